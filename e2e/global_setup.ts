@@ -1,0 +1,52 @@
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { createServer } from 'node:net';
+import type { TestProject } from 'vitest/node';
+import { build } from 'vite';
+import { startBackend } from '../dev/backend/server';
+import { serveStatic } from './static_server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendUrl: string;
+  }
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the fake backend, builds the app against it and serves the build. */
+export default async function setup(project: TestProject) {
+  const backend = await startBackend({ port: await freePort(), host: '127.0.0.1' });
+  const api = backend.url;
+  Object.assign(process.env, {
+    VELMORA_API_BASE_URL: api,
+    VELMORA_USER_AGREEMENT_PAGE_URL: `${api}/pages/user_agreement.html`,
+    VELMORA_PRIVACY_AGREEMENT_PAGE_URL: `${api}/pages/privacy_agreement.html`,
+    VELMORA_BUSINESS_LICENSE_PICTURE_URLS: `${api}/pictures/license_1.svg,${api}/pictures/license_2.svg`,
+    VELMORA_PICTURE_HOST_URL: `${api}/pictures/`,
+    VELMORA_CONSULTATION_THUMBNAIL_URL: `${api}/pictures/consultation_card.svg`,
+    VELMORA_UPLOAD_HOST: `${api}/qiniu`,
+  });
+  const outDir = join(root, 'e2e', '.dist');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await serveStatic(outDir);
+  project.provide('appUrl', app.url);
+  project.provide('backendUrl', api);
+  return async () => {
+    await app.close();
+    await backend.close();
+  };
+}

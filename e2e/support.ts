@@ -1,0 +1,125 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from './chromium';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  body: unknown;
+  rawBody: string;
+  headers: Record<string, string>;
+}
+
+export interface NextAnswer {
+  method?: string;
+  path?: string;
+  times?: number;
+  status?: number;
+  reason?: string;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  rawBody?: string;
+  contentType?: string;
+  headerDelayMs?: number;
+  bodyDelayMs?: number;
+  passThrough?: boolean;
+}
+
+/** Talks to the fake backend's control endpoints. */
+export const backend = {
+  get url(): string {
+    return inject('backendUrl');
+  },
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__control/reset`, { method: 'POST' });
+  },
+  async next(answer: NextAnswer): Promise<void> {
+    const response = await fetch(`${this.url}/__control/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(answer),
+    });
+    if (!response.ok) throw new Error(`control /next failed: ${response.status}`);
+  },
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const query = path ? `?path=${encodeURIComponent(path)}` : '';
+    const body = (await (await fetch(`${this.url}/__control/requests${query}`)).json()) as { requests: RecordedRequest[] };
+    return body.requests;
+  },
+  async clearRequests(): Promise<void> {
+    await fetch(`${this.url}/__control/requests`, { method: 'DELETE' });
+  },
+};
+
+/** What a test gets: a fresh phone-sized page and the console errors it printed. */
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+  /** Opens the app at "/" and waits for the start-up to finish. */
+  open(): Promise<void>;
+}
+
+export interface SessionOptions {
+  /** Key-value entries to seed before the app starts (as the app stores them). */
+  storage?: Record<string, string>;
+}
+
+let browser: Browser | undefined;
+
+/**
+ * Starts Chromium once per test file and a new 375×812 touch context per test, with the backend reset.
+ * Console errors fail the test unless it takes them (`session.consoleErrors.length = 0`).
+ */
+export function useApp(options: SessionOptions = {}): AppSession {
+  const session = { consoleErrors: [] as string[] } as AppSession;
+  beforeAll(async () => {
+    browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+  beforeEach(async () => {
+    await backend.reset();
+    const context = await browser!.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    session.context = context;
+    session.page = page;
+    session.consoleErrors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') session.consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => session.consoleErrors.push(String(error)));
+    session.open = async () => {
+      const url = inject('appUrl');
+      if (options.storage) {
+        await page.goto(`${url}/__blank__`);
+        await page.evaluate((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, preferenceEntries(options.storage));
+      }
+      await page.goto(url);
+      await page.waitForFunction(() => document.querySelector('.velmora-navigator [data-route-key]') !== null);
+    };
+  });
+  afterEach(async () => {
+    const errors = [...session.consoleErrors];
+    await session.context?.close();
+    expect(errors, 'console errors').toEqual([]);
+  });
+  return session;
+}
+
+/** Preferences keeps each key under a "CapacitorStorage." prefix in the browser's local storage. */
+function preferenceEntries(entries: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(entries).map(([key, value]) => [`CapacitorStorage.${key}`, value]));
+}

@@ -1,0 +1,56 @@
+import { createRoot } from 'react-dom/client';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { configure } from 'mobx';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import { Global } from './global';
+import { navigation, NavigatorView } from './platform/navigator';
+import { platformName } from './platform/device';
+import { initDesignCanvas } from './platform/design_units';
+import { OverlayHost, ToastHost } from './platform/overlay';
+import { SnackbarHost } from './platform/snackbar';
+import { AppPages } from './common/routers/app_pages';
+import { ConfigStore } from './common/store/config';
+
+configure({ enforceActions: 'always' });
+
+/** The app root: design canvas, title, locale, route table with its observer, overlay hosts. */
+export function MyApp() {
+  return (
+    <ion-app>
+      <NavigatorView navigator={navigation} transition={platformName() === 'ios' ? 'ios' : 'slide'} />
+      <OverlayHost />
+      <ToastHost />
+      <SnackbarHost />
+    </ion-app>
+  );
+}
+
+function startRoot(): void {
+  defineIonApp();
+  initDesignCanvas({ width: 375, height: 812 });
+  document.title = 'Velmora';
+  const config = ConfigStore.to;
+  document.documentElement.lang = config.locale.languageCode;
+  navigation.configure({ routes: AppPages.routes, observers: [AppPages.observer] });
+  navigation.replaceAll('/index');
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+export async function main(): Promise<void> {
+  try {
+    await Global.init();
+  } catch (error) {
+    // Without the platform stores nothing can run; say so instead of showing a blank screen.
+    console.error('start-up failed', error);
+    const root = document.getElementById('root')!;
+    root.textContent = '应用启动失败：无法打开本地存储，请重新启动应用。';
+    root.setAttribute('style', 'padding:48px 24px;font-size:16px;color:#2d2d2d;');
+    return;
+  }
+  startRoot();
+}
+
+void main();

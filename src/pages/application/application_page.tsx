@@ -1,0 +1,126 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, closeCircle, menuOutline } from 'ionicons/icons';
+import { navigation, useRoute } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { PageView } from '../../platform/page_view';
+import { ApplicationController } from './controller';
+import { shellTabs } from './shell_tabs';
+import { BottomBarIcon } from './widget/bottom_bar_icon';
+import { ShellDrawer } from './widget/shell_drawer';
+import './application_page.css';
+
+
+/** The three-tab shell: app bar with the shared search, the tab pages, the bottom bar and the drawer. */
+export const ApplicationPage = observer(function ApplicationPage() {
+  const route = useRoute();
+  const [controller] = useState(() => registerShell(route.key));
+  const state = controller.state;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The clear icon follows the search text as it was when the shell was last drawn, not each keystroke.
+  const [clearShown, setClearShown] = useState(() => controller.searchText !== '');
+  const redraw = () => setClearShown(controller.searchText !== '');
+
+  const submitSearch = () => {
+    shellTabs[state.page]?.reload(false);
+    if (controller.searchText === '') redraw();
+  };
+
+  return (
+    <div
+      id="application-page"
+      className="application-page"
+      onPointerDown={(event) => {
+        if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
+      }}
+      onClick={(event) => {
+        if ((event.target as HTMLElement).closest('button, a, input, textarea, [data-tappable]')) return;
+        closeKeyboard();
+        redraw();
+        state.setLongPressIndex('');
+      }}
+    >
+      <div className="shell-app-bar">
+        <button type="button" className="shell-bar-button" aria-label="菜单" onClick={() => setDrawerOpen(true)}>
+          <IonIcon icon={menuOutline} />
+        </button>
+        <form
+          className="shell-search"
+          role="search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            submitSearch();
+          }}
+        >
+          <input
+            id="shell-search-input"
+            className="shell-search-input"
+            type="search"
+            enterKeyHint="search"
+            placeholder="搜索"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            value={controller.searchText}
+            onChange={(event) => controller.setSearchText(event.target.value)}
+          />
+          {clearShown && (
+            <button
+              type="button"
+              className="shell-search-clear"
+              aria-label="清除"
+              onClick={() => {
+                controller.setSearchText('');
+                submitSearch();
+              }}
+            >
+              <IonIcon icon={closeCircle} />
+            </button>
+          )}
+        </form>
+        <button
+          type="button"
+          className="shell-bar-button"
+          aria-label="新增客户"
+          onClick={() => void navigation.push('/addCustomerRecord')}
+        >
+          <IonIcon icon={addCircleOutline} />
+        </button>
+      </div>
+      <PageView
+        className="shell-pages"
+        controller={controller.pageController}
+        pages={shellTabs.map((tab) => (): ReactNode => tab.page())}
+        onPageChanged={(index) => controller.handlePageChanged(index)}
+      />
+      <nav className="shell-bottom-bar">
+        {controller.bottomTabs.map((tab, index) => {
+          const selected = state.page === index;
+          return (
+            <button
+              type="button"
+              key={tab.label}
+              className={`shell-tab${selected ? ' shell-tab-selected' : ''}`}
+              aria-selected={selected}
+              onClick={() => controller.handleNavBarTap(index)}
+            >
+              <BottomBarIcon codePoint={tab.icon} selected={selected} />
+              <span className="shell-tab-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      <ShellDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  );
+});
+
+/** Registers the shell controller and the tab controllers; the tab controllers belong to the shell's route. */
+function registerShell(owner: string): ApplicationController {
+  const controller = registry.put(new ApplicationController(), { owner: null });
+  controller.startNewShell();
+  for (const tab of shellTabs) tab.register(owner);
+  return controller;
+}
