@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'e2e/.dist', 'bench/.dist', 'node_modules', 'android', 'ios'] },
+  { ignores: ['.scratch', 'dist', 'e2e/.dist', 'bench/.dist', 'node_modules', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -22,7 +22,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Device facilities go through src/platform.' }] },
+        {
+          paths: [{ name: '@ionic/react', message: 'Import the control set from src/platform/ionic.' }],
+          patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Device facilities go through src/platform.' }],
+        },
       ],
     },
   },

@@ -15,17 +15,6 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: sideEffectFree.map((test) => ({ test, sideEffects: false })),
       },
-      output: {
-        // Libraries that only later screens use get chunks of their own, so the first screen doesn't load them.
-        codeSplitting: {
-          // Dependencies of these libraries (Ionic's core, React) stay where the automatic split puts them.
-          includeDependenciesRecursively: false,
-          groups: [
-            { name: 'ionic-react', test: /[\\/]node_modules[\\/](@ionic[\\/]react|@stencil|ionicons)[\\/]/ },
-            { name: 'http', test: /[\\/]node_modules[\\/]axios[\\/]/ },
-          ],
-        },
-      },
     },
   },
 });

@@ -39,6 +39,7 @@ export default async function setup(project: TestProject) {
     VELMORA_PICTURE_HOST_URL: `${api}/pictures/`,
     VELMORA_CONSULTATION_THUMBNAIL_URL: `${api}/pictures/consultation_card.svg`,
     VELMORA_UPLOAD_HOST: `${api}/qiniu`,
+    VELMORA_TEST_HOOKS: 'true',
   });
   const outDir = join(root, 'e2e', '.dist');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

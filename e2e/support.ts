@@ -123,3 +123,40 @@ export function useApp(options: SessionOptions = {}): AppSession {
 function preferenceEntries(entries: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).map(([key, value]) => [`CapacitorStorage.${key}`, value]));
 }
+
+/** The names of the routes on the navigator's stack, bottom first (popups and unnamed pages as null). */
+export async function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmoraNavigation: { stack: { name: string | null }[] } }).__velmoraNavigation.stack.map(
+      (route) => route.name,
+    ),
+  );
+}
+
+/** Opens a named route the way a screen would. */
+export async function pushRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) =>
+      void (window as unknown as { __velmoraNavigation: { push(n: string, a: unknown): Promise<unknown> } }).__velmoraNavigation.push(
+        routeName as string,
+        routeArgs,
+      ),
+    [name, args] as const,
+  );
+}
+
+/** What the web implementations of the device facilities were asked to do. */
+export async function platformCalls(page: Page): Promise<{ facility: string; method: string; args: unknown[] }[]> {
+  return page.evaluate(
+    () => (window as unknown as { __velmoraPlatform: { calls: { facility: string; method: string; args: unknown[] }[] } }).__velmoraPlatform.calls,
+  );
+}
+
+/** Logs in through the login screen with the fake backend's account. */
+export async function logIn(page: Page, account = 'velmora', password = 'velmora123'): Promise<void> {
+  await page.locator('#login-account').fill(account);
+  await page.locator('#login-password').fill(password);
+  await page.locator('#login-submit').tap();
+}
+
+export const agreedBefore = { user_agreement: 'true' };

@@ -42,13 +42,16 @@ async function coldStart(url: string): Promise<number> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // A script text, not a function: the TypeScript runner would wrap a function's source in helpers the page lacks.
+  // Watches the document's text as it changes, without forcing layouts the page would not do itself. A script
+  // text, not a function: the TypeScript runner would wrap a function's source in helpers the page lacks.
   await page.addInitScript(`(() => {
-    const check = () => {
-      if (document.body && document.body.innerText.includes(${JSON.stringify(firstText)})) window.__shown = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+    const observer = new MutationObserver(() => {
+      if (document.body && document.body.textContent.includes(${JSON.stringify(firstText)})) {
+        window.__shown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, { timeout: 30000 });

@@ -1,4 +1,4 @@
-import { initialize } from '@ionic/core/components';
+import { bindControlSet } from './platform/ionic_config';
 import { registry } from './platform/registry';
 import { device, platformName } from './platform/device';
 import { Loading } from './common/utils/loading';
@@ -10,10 +10,8 @@ import { UserStore } from './common/store/user';
 export class Global {
   /** Prepares the platform, the loading overlay and the three stores, strictly one after another. */
   static async init(): Promise<void> {
-    // Bind the UI toolkit: the control set follows the platform's look. (The same set-up as Ionic React's,
-    // without loading Ionic React before the first screen needs it.)
-    document.documentElement.classList.add('ion-ce');
-    initialize({ mode: platformName() === 'ios' ? 'ios' : 'md', swipeBackEnabled: false });
+    // Bind the UI toolkit: the control set follows the platform's look.
+    bindControlSet(platformName() === 'ios' ? 'ios' : 'md');
     await device.orientation.lockPortrait();
     await Global.setSystemUi();
     new Loading();

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { configure } from 'mobx';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -7,12 +6,13 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import { Global } from './global';
 import { navigation, NavigatorView } from './platform/navigator';
-import { platformName } from './platform/device';
+import { device, platformName } from './platform/device';
 import { initDesignCanvas } from './platform/design_units';
 import { OverlayHost, ToastHost } from './platform/overlay';
 import { SnackbarHost } from './platform/snackbar';
 import { AppPages } from './common/routers/app_pages';
 import { ConfigStore } from './common/store/config';
+import { AppTheme, applyTheme } from './common/style/theme';
 
 configure({ enforceActions: 'always' });
 
@@ -29,14 +29,23 @@ export function MyApp() {
 }
 
 function startRoot(): void {
-  defineIonApp();
   initDesignCanvas({ width: 375, height: 812 });
   document.title = 'Velmora';
+  applyTheme(AppTheme.light);
   const config = ConfigStore.to;
   document.documentElement.lang = config.locale.languageCode;
   navigation.configure({ routes: AppPages.routes, observers: [AppPages.observer] });
   navigation.replaceAll('/index');
+  device.appExit.onBackButton(() => {
+    if (!navigation.handleBack()) void device.appExit.exit();
+  });
+  if (import.meta.env.VELMORA_TEST_HOOKS === 'true') exposeTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+/** Browser tests open routes that no screen opens; only test builds carry this. */
+function exposeTestHooks(): void {
+  (window as unknown as { __velmoraNavigation: typeof navigation }).__velmoraNavigation = navigation;
 }
 
 export async function main(): Promise<void> {

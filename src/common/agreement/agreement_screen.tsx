@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic';
 import { AppColors } from '../values/colors';
 import { duCss, spCss } from '../style/units';
 import { PageAppBar } from '../widgets/app_bar';

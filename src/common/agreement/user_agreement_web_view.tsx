@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic';
 import { RouteContext } from '../../platform/navigator';
 import { PageAppBar } from '../widgets/app_bar';
 import { isSafeLinkUrl } from '../widgets/html_policy';

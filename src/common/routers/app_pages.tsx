@@ -12,6 +12,12 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): C
 
 const LoginPage = later(() => import('../../pages/login/login_page'), (m) => m.LoginPage);
 const ApplicationPage = later(() => import('../../pages/application/application_page'), (m) => m.ApplicationPage);
+const TestPage = later(() => import('../../test'), (m) => m.TestPage);
+const BusinessLicensePage = later(() => import('../../pages/other/businessLicense'), (m) => m.BusinessLicensePage);
+const CompanyProfilePage = later(() => import('../../pages/other/companyProfile'), (m) => m.CompanyProfilePage);
+const UserAgreementPage = later(() => import('../agreement/user_agreement_page'), (m) => m.UserAgreementPage);
+const PrivacyAgreementPage = later(() => import('../agreement/privacy_agreement_page'), (m) => m.PrivacyAgreementPage);
+const CheckUpdatePage = later(() => import('../../pages/check_update/check_update_page'), (m) => m.CheckUpdatePage);
 
 function page(name: string, Screen: ComponentType, guarded = false): RouteDefinition<ReactNode> {
   return {
@@ -43,7 +49,7 @@ export class AppPages {
     return (AppPages._routes ??= [
       page('/index', IndexPage),
       page('/login', LoginPage),
-      pending('/test', 'Test'),
+      page('/test', TestPage),
       page('/application', ApplicationPage, true),
       pending('/task', '任务', true),
       pending('/order', '订单', true),
@@ -58,11 +64,11 @@ export class AppPages {
       pending('/healthRecord', '健康档案'),
       pending('/orderDetail', '订单详情'),
       pending('/logisticsDetails', '物流查询'),
-      pending('/businessLicense', '营业执照'),
-      pending('/companyProfile', '公司简介'),
-      pending('/userAgreement', '用户协议'),
-      pending('/privacyAgreement', '隐私协议'),
-      pending('/checkUpdate', '检查更新'),
+      page('/businessLicense', BusinessLicensePage),
+      page('/companyProfile', CompanyProfilePage),
+      page('/userAgreement', UserAgreementPage),
+      page('/privacyAgreement', PrivacyAgreementPage),
+      page('/checkUpdate', CheckUpdatePage),
     ]);
   }
 }

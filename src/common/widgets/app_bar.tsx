@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../../platform/ionic';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { navigation } from '../../platform/navigator';

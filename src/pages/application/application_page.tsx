@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic';
 import { addCircleOutline, closeCircle, menuOutline } from 'ionicons/icons';
 import { navigation, useRoute } from '../../platform/navigator';
 import { registry } from '../../platform/registry';

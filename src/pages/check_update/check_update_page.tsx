@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel } from '../../platform/ionic';
 import { browsersOutline } from 'ionicons/icons';
 import { platformName, type PlatformName } from '../../platform/device/platform_name';
 import { ConfigStore } from '../../common/store/config';

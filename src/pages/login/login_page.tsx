@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { navigation, useRegistered } from '../../platform/navigator';
 import { UserStore } from '../../common/store/user';

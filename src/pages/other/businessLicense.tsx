@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic';
 import { settings } from '../../settings';
 import { AppColors } from '../../common/values/colors';
 import { PageAppBar } from '../../common/widgets/app_bar';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic';
 import { OtherAPI } from '../../common/apis/other';
 import { startDocumentLoad } from '../../common/agreement/document_text';
 import { AppColors } from '../../common/values/colors';

@@ -6,6 +6,10 @@ export class NativeAppExit implements AppExit {
   async exit(): Promise<void> {
     await App.exitApp();
   }
+
+  onBackButton(handler: () => void): void {
+    void App.addListener('backButton', () => handler());
+  }
 }
 
 /** A browser closes only windows that script opened; the call is recorded either way. */
@@ -17,5 +21,9 @@ export class WebAppExit implements AppExit {
     } catch {
       // refused
     }
+  }
+
+  onBackButton(): void {
+    recordCall('appExit', 'onBackButton', []);
   }
 }

@@ -34,6 +34,8 @@ export interface SystemBars {
 
 export interface AppExit {
   exit(): Promise<void>;
+  /** Calls `handler` on the system's back action (Android's back button); browsers have none to catch. */
+  onBackButton(handler: () => void): void;
 }
 
 export interface SystemToast {

@@ -148,3 +148,21 @@ describe('observer', () => {
     expect(log[1]).toBe('push page over /application');
   });
 });
+
+describe('system back action', () => {
+  it('closes pages and dismissible popups, keeps a popup that only its buttons close, and reports the last route', () => {
+    const { navigator, names } = setup();
+    navigator.replaceAll('/index');
+    void navigator.push('/detail');
+    void navigator.showBottomSheet(() => 'sheet');
+    expect(navigator.handleBack()).toBe(true);
+    expect(names()).toEqual(['/index', '/detail']);
+    void navigator.showDialog(() => 'consent', { barrierDismissible: false });
+    expect(navigator.handleBack()).toBe(true);
+    expect(names()).toEqual(['/index', '/detail', 'dialog']);
+    navigator.pop();
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.handleBack()).toBe(false);
+    expect(names()).toEqual(['/index']);
+  });
+});

@@ -174,6 +174,17 @@ export class Navigator<TView = unknown> {
     return this._popRoute(route, answer);
   }
 
+  /**
+   * The system's back action: closes the top route unless it is a popup that only its own buttons close.
+   * Answers false when nothing was closed (the last route is showing).
+   */
+  handleBack(): boolean {
+    const top = this.current;
+    if (!top) return false;
+    if (top.kind !== 'page' && top.popup.barrierDismissible === false) return true;
+    return this.pop();
+  }
+
   /** The view reports that a route's first frame has been shown; its ready hooks run now. */
   markShown(key: RouteKey): void {
     if (this._shown.has(key)) return;

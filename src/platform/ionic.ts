@@ -1,0 +1,10 @@
+// The one door to Ionic React's components. Importing it binds the control set once, with the look chosen at
+// start-up, so the first screen can show before Ionic itself has loaded.
+import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+
+export * from '@ionic/react';
+
+setupIonicReact();
+// The root's <ion-app> is upgraded now, when the first screen that uses the control set loads.
+defineIonApp();
