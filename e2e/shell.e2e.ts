@@ -68,4 +68,15 @@ describe('the shell', () => {
     expect(html).not.toMatch(/<script|onclick|onerror|<iframe|javascript:/i);
     expect(html).toContain('https://www.velmora.com/terms');
   });
+
+  it('the sanitiser passes every hostile case in a real browser, and nothing in them runs', async () => {
+    await app.open();
+    const results = await app.page.evaluate(async () => {
+      const run = (window as unknown as { __velmoraHtmlChecks: () => Promise<{ name: string; problem: string | null }[]> }).__velmoraHtmlChecks;
+      return run();
+    });
+    expect(results.length).toBeGreaterThan(20);
+    expect(results.filter((result) => result.problem !== null)).toEqual([]);
+    app.consoleErrors.length = 0;
+  });
 });

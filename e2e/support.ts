@@ -1,31 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium';
+import type { NextAnswer, RecordedRequest } from '../src/test_support/backend';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  body: unknown;
-  rawBody: string;
-  headers: Record<string, string>;
-}
-
-export interface NextAnswer {
-  method?: string;
-  path?: string;
-  times?: number;
-  status?: number;
-  reason?: string;
-  code?: number;
-  msg?: string;
-  data?: unknown;
-  rawBody?: string;
-  contentType?: string;
-  headerDelayMs?: number;
-  bodyDelayMs?: number;
-  passThrough?: boolean;
-}
+export type { NextAnswer, RecordedRequest } from '../src/test_support/backend';
 
 /** Talks to the fake backend's control endpoints. */
 export const backend = {

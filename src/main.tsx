@@ -45,7 +45,10 @@ function startRoot(): void {
 
 /** Browser tests open routes that no screen opens; only test builds carry this. */
 function exposeTestHooks(): void {
-  (window as unknown as { __velmoraNavigation: typeof navigation }).__velmoraNavigation = navigation;
+  const hooks = window as unknown as { __velmoraNavigation: unknown; __velmoraHtmlChecks: unknown };
+  hooks.__velmoraNavigation = navigation;
+  // The sanitiser's hostile cases need a real DOM; the browser tests run them in the built app.
+  hooks.__velmoraHtmlChecks = async () => (await import('./common/widgets/html_text.browser_check')).runHtmlSanitizerChecks();
 }
 
 export async function main(): Promise<void> {

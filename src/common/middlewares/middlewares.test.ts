@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator/navigator';
 import { registry } from '../../platform/registry';
@@ -14,7 +15,7 @@ let stores: TestStores;
 function setup() {
   const history: string[] = [];
   const observer = new RouteObservers(history);
-  const navigator = new Navigator<string>(registry);
+  const navigator = new Navigator<ReactNode>(registry);
   const guard = [new RouteAuthMiddleware()];
   navigator.configure({
     routes: ['/index', '/login', '/application', '/detail', '/edit'].map((name) => ({
