@@ -1,9 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
+import './base.css';
 import { Global } from './global';
 import { navigation, NavigatorView } from './platform/navigator';
 import { device, platformName } from './platform/device';
