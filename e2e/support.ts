@@ -36,8 +36,8 @@ export interface AppSession {
   page: Page;
   context: BrowserContext;
   consoleErrors: string[];
-  /** Opens the app at "/" and waits for the start-up to finish. */
-  open(): Promise<void>;
+  /** Opens the app at "/" (with `query`, e.g. "?transition=ios") and waits for the start-up to finish. */
+  open(query?: string): Promise<void>;
 }
 
 export interface SessionOptions {
@@ -77,7 +77,7 @@ export function useApp(options: SessionOptions = {}): AppSession {
       if (message.type() === 'error') session.consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => session.consoleErrors.push(String(error)));
-    session.open = async () => {
+    session.open = async (query = '') => {
       const url = inject('appUrl');
       if (options.storage) {
         await page.goto(`${url}/__blank__`);
@@ -85,7 +85,7 @@ export function useApp(options: SessionOptions = {}): AppSession {
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         }, preferenceEntries(options.storage));
       }
-      await page.goto(url);
+      await page.goto(url + query);
       await page.waitForFunction(() => document.querySelector('.velmora-navigator [data-route-key]') !== null);
     };
   });

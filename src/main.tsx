@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import './base.css';
 import { Global } from './global';
-import { navigation, NavigatorView } from './platform/navigator';
+import { navigation, NavigatorView, type TransitionStyle } from './platform/navigator';
 import { device, platformName } from './platform/device';
 import { initDesignCanvas } from './platform/design_units';
 import { OverlayHost, ToastHost } from './platform/overlay';
@@ -13,11 +13,18 @@ import { AppTheme, applyTheme } from './common/style/theme';
 
 configure({ enforceActions: 'always' });
 
+/** The platform's own page transition on iOS, a slide from right to left elsewhere. */
+function pageTransition(): TransitionStyle {
+  // Test builds can ask for the iOS transition in a desktop browser.
+  if (import.meta.env.VELMORA_TEST_HOOKS === 'true' && new URLSearchParams(location.search).get('transition') === 'ios') return 'ios';
+  return platformName() === 'ios' ? 'ios' : 'slide';
+}
+
 /** The app root: design canvas, title, locale, route table with its observer, overlay hosts. */
 export function MyApp() {
   return (
     <ion-app>
-      <NavigatorView navigator={navigation} transition={platformName() === 'ios' ? 'ios' : 'slide'} />
+      <NavigatorView navigator={navigation} transition={pageTransition()} />
       <OverlayHost />
       <ToastHost />
       <SnackbarHost />

@@ -94,6 +94,9 @@ export function NavigatorView({ navigator, transition }: { navigator: Navigator<
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [snapshot.version]);
 
+  const swiped = useRef<string | null>(null);
+  const swipeHandlers = useEdgeSwipeBack(transition === 'ios', navigator, elements, duration, (key) => (swiped.current = key));
+
   // Leaving routes: a popped one animates out, a replaced one waits under its successor, then both go.
   const leaveTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -106,7 +109,11 @@ export function NavigatorView({ navigator, transition }: { navigator: Navigator<
         setLeaving((current) => current.filter((l) => l.route.key !== key));
       };
       let wait = item.route.kind === 'page' ? duration : POPUP_DURATION;
-      if (item.mode === 'over' && element) {
+      if (swiped.current === key) {
+        // Swiped away by hand: it is already off screen.
+        swiped.current = null;
+        wait = 0;
+      } else if (item.mode === 'over' && element) {
         if (item.route.kind === 'page') {
           element.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], { duration, easing: EASE, fill: 'forwards' });
           const revealed = stack[stack.length - 1];
@@ -140,7 +147,7 @@ export function NavigatorView({ navigator, transition }: { navigator: Navigator<
   }
 
   return (
-    <div className="velmora-navigator" style={{ ['--velmora-transition' as string]: `${duration}ms` }}>
+    <div className="velmora-navigator" style={{ ['--velmora-transition' as string]: `${duration}ms` }} {...swipeHandlers}>
       {layers.map(({ route, z, state }) => (
         <RouteLayer
           key={route.key}
@@ -156,6 +163,86 @@ export function NavigatorView({ navigator, transition }: { navigator: Navigator<
       ))}
     </div>
   );
+}
+
+const EDGE_WIDTH = 20;
+
+/**
+ * iOS's edge swipe back: a drag that starts at the left edge moves the top page with the finger and reveals
+ * the page below; released past a third of the width (or flicked), the page goes as by the back arrow.
+ */
+function useEdgeSwipeBack(
+  enabled: boolean,
+  navigator: Navigator<ReactNode>,
+  elements: { current: Map<string, HTMLElement> },
+  duration: number,
+  onSwiped: (key: string) => void,
+) {
+  const drag = useRef<{ pointer: number; startX: number; startTime: number; dx: number; top: Route<ReactNode>; below: Route<ReactNode> } | null>(null);
+  if (!enabled) return {};
+  const parts = () => {
+    const current = drag.current;
+    if (!current) return null;
+    return { ...current, topElement: elements.current.get(current.top.key), belowElement: elements.current.get(current.below.key) };
+  };
+  const place = (dx: number, width: number) => {
+    const p = parts();
+    if (!p?.topElement) return;
+    p.topElement.style.transform = `translateX(${dx}px)`;
+    if (p.belowElement) {
+      p.belowElement.style.visibility = 'visible';
+      p.belowElement.style.transform = `translateX(${-0.3 * (width - dx)}px)`;
+    }
+  };
+  const release = (commit: boolean) => {
+    const p = parts();
+    drag.current = null;
+    if (!p?.topElement) return;
+    const width = p.topElement.offsetWidth || 1;
+    const remaining = commit ? width - p.dx : p.dx;
+    const time = Math.max(80, (duration * remaining) / width);
+    const options: KeyframeAnimationOptions = { duration: time, easing: EASE, fill: 'forwards' };
+    const topTo = commit ? `${width}px` : '0px';
+    const belowTo = commit ? '0px' : `${-0.3 * width}px`;
+    const topAnimation = p.topElement.animate([{ transform: `translateX(${p.dx}px)` }, { transform: `translateX(${topTo})` }], options);
+    p.belowElement?.animate([{ transform: `translateX(${-0.3 * (width - p.dx)}px)` }, { transform: `translateX(${belowTo})` }], options);
+    topAnimation.onfinish = () => {
+      for (const element of [p.topElement, p.belowElement]) {
+        if (!element) continue;
+        element.getAnimations().forEach((animation) => animation.cancel());
+        element.style.transform = '';
+        element.style.visibility = '';
+      }
+      if (commit && navigator.current === p.top) {
+        onSwiped(p.top.key);
+        navigator.popRoute(p.top);
+      }
+    };
+  };
+  return {
+    onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => {
+      const stack = navigator.stack;
+      const top = stack[stack.length - 1];
+      const below = stack[stack.length - 2];
+      if (event.clientX > EDGE_WIDTH || !top || !below || top.kind !== 'page' || below.kind !== 'page') return;
+      drag.current = { pointer: event.pointerId, startX: event.clientX, startTime: event.timeStamp, dx: 0, top, below };
+      event.currentTarget.setPointerCapture(event.pointerId);
+    },
+    onPointerMove: (event: React.PointerEvent<HTMLDivElement>) => {
+      const current = drag.current;
+      if (!current || current.pointer !== event.pointerId) return;
+      current.dx = Math.max(0, event.clientX - current.startX);
+      place(current.dx, event.currentTarget.offsetWidth);
+    },
+    onPointerUp: (event: React.PointerEvent<HTMLDivElement>) => {
+      const current = drag.current;
+      if (!current || current.pointer !== event.pointerId) return;
+      const width = event.currentTarget.offsetWidth || 1;
+      const speed = current.dx / Math.max(1, event.timeStamp - current.startTime);
+      release(current.dx > width / 3 || (speed > 0.5 && current.dx > EDGE_WIDTH));
+    },
+    onPointerCancel: () => release(false),
+  };
 }
 
 function leavingUnder(leaving: Leaving[]): Route<ReactNode> | undefined {
