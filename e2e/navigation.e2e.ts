@@ -14,13 +14,17 @@ describe('iOS page transition', () => {
     await app.page.waitForTimeout(500);
   }
 
+  /** A slow drag, so it is judged by its length and not as a flick. */
   async function dragFromEdge(toX: number) {
     const mouse = app.page.mouse;
     await mouse.move(6, 400);
     await mouse.down();
-    for (let x = 20; x <= toX; x += 40) await mouse.move(x, 402);
+    for (let x = 20; x <= toX; x += 25) {
+      await mouse.move(x, 402);
+      await app.page.waitForTimeout(40);
+    }
     await mouse.move(toX, 402);
-    await app.page.waitForTimeout(50);
+    await app.page.waitForTimeout(200);
     await mouse.up();
     await app.page.waitForTimeout(700);
   }

@@ -18,8 +18,8 @@ describe('the shell', () => {
     await input.tap();
     await input.fill('王');
     await expect(clear.count()).resolves.toBe(0);
-    // A tap on an empty part of the shell redraws it.
-    await app.page.locator('.shell-pages').tap();
+    // A tap on an empty part of the shell (between the search box and the add button) redraws it.
+    await app.page.touchscreen.tap(51, 30);
     await expect(clear.count()).resolves.toBe(1);
     await expect(app.page.evaluate(() => document.activeElement?.id)).resolves.not.toBe('shell-search-input');
     await clear.tap();
@@ -77,6 +77,20 @@ describe('the shell', () => {
     });
     expect(results.length).toBeGreaterThan(20);
     expect(results.filter((result) => result.problem !== null)).toEqual([]);
+    app.consoleErrors.length = 0;
+  });
+
+  it('builds a tab anew when the user comes back to it while it is still sliding out', async () => {
+    await openShell();
+    await app.page.waitForTimeout(800);
+    const before = (await backend.requests('/crm/thread/threadVisitList')).length;
+    const tabs = app.page.locator('.shell-tab');
+    await tabs.nth(1).tap();
+    await tabs.nth(0).tap();
+    await app.page.waitForTimeout(800);
+    const after = await backend.requests('/crm/thread/threadVisitList');
+    expect(after.length).toBe(before + 1);
+    expect(after[after.length - 1].query).toEqual({ status: '1', keywords: '', buy_status: '', visit_level: '' });
     app.consoleErrors.length = 0;
   });
 });

@@ -59,15 +59,20 @@ export function PageView({
     (listener) => controller.subscribe(listener),
     () => controller.page,
   );
-  const [leaving, setLeaving] = useState<{ page: number; direction: 1 | -1; duration: number } | null>(null);
+  const [leaving, setLeaving] = useState<{ page: number; key: string; direction: 1 | -1; duration: number } | null>(null);
   const [seen, setSeen] = useState(page);
+  // Every change builds the shown page anew, also when it is the one still sliding out.
+  const [generation, setGeneration] = useState(0);
+  const currentKey = `page-${page}-${generation}`;
   const entering = useRef<HTMLDivElement>(null);
   const leavingRef = useRef<HTMLDivElement>(null);
 
   if (seen !== page) {
     setSeen(page);
+    setGeneration(generation + 1);
     const animation = controller.animation;
-    setLeaving(animation ? { page: seen, direction: page > seen ? 1 : -1, duration: animation.duration } : null);
+    const leavingKey = `page-${seen}-${generation}`;
+    setLeaving(animation ? { page: seen, key: leavingKey, direction: page > seen ? 1 : -1, duration: animation.duration } : null);
   }
 
   useEffect(() => {
@@ -89,12 +94,12 @@ export function PageView({
   const style = { position: 'absolute' as const, inset: 0, overflow: 'hidden' };
   return (
     <div className={className} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
-      {leaving && leaving.page !== page && (
-        <div key={`page-${leaving.page}`} ref={leavingRef} style={{ ...style, pointerEvents: 'none' }} inert>
+      {leaving && (
+        <div key={leaving.key} ref={leavingRef} style={{ ...style, pointerEvents: 'none' }} inert>
           {pages[leaving.page]?.()}
         </div>
       )}
-      <div key={`page-${page}`} ref={entering} style={style} data-page-index={page}>
+      <div key={currentKey} ref={entering} style={style} data-page-index={page}>
         {pages[page]?.()}
       </div>
     </div>

@@ -17,6 +17,7 @@ const BusinessLicensePage = later(() => import('../../pages/other/businessLicens
 const CompanyProfilePage = later(() => import('../../pages/other/companyProfile'), (m) => m.CompanyProfilePage);
 const UserAgreementPage = later(() => import('../agreement/user_agreement_page'), (m) => m.UserAgreementPage);
 const PrivacyAgreementPage = later(() => import('../agreement/privacy_agreement_page'), (m) => m.PrivacyAgreementPage);
+const TaskPage = later(() => import('../../pages/task/task_page'), (m) => m.TaskPage);
 const CheckUpdatePage = later(() => import('../../pages/check_update/check_update_page'), (m) => m.CheckUpdatePage);
 
 function page(name: string, Screen: ComponentType, guarded = false): RouteDefinition<ReactNode> {
@@ -51,9 +52,9 @@ export class AppPages {
       page('/login', LoginPage),
       page('/test', TestPage),
       page('/application', ApplicationPage, true),
-      pending('/task', '任务', true),
+      page('/task', TaskPage, true),
       pending('/order', '订单', true),
-      pending('/customer', '客户', true),
+      page('/customer', later(() => import('../../pages/customer/customer_page'), (m) => m.CustomerPage), true),
       pending('/addFollow', '添加客户跟进记录'),
       pending('/addCustomerRecord', '新增客户档案'),
       pending('/customerDetail', '客户详情'),

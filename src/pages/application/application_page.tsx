@@ -9,6 +9,7 @@ import { PageView } from '../../platform/page_view';
 import { ApplicationController } from './controller';
 import { shellTabs } from './shell_tabs';
 import { BottomBarIcon } from './widget/bottom_bar_icon';
+import { DrawerContent } from './widget/drawer_content';
 import { ShellDrawer } from './widget/shell_drawer';
 import './application_page.css';
 
@@ -112,7 +113,9 @@ export const ApplicationPage = observer(function ApplicationPage() {
           );
         })}
       </nav>
-      <ShellDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <ShellDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <DrawerContent controller={controller} />
+      </ShellDrawer>
     </div>
   );
 });

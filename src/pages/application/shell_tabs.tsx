@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import { registry } from '../../platform/registry';
+import { customerShellTab } from '../customer/customer_tab';
+import { TaskController } from '../task/controller';
+import { TaskPage } from '../task/task_page';
 
 /** One tab of the shell: its page, the registration of its controller and its first-page reload. */
 export interface ShellTab {
@@ -17,5 +21,16 @@ function emptyTab(id: string): ShellTab {
   };
 }
 
+const taskTab: ShellTab = {
+  page: () => <TaskPage />,
+  register: (owner) => {
+    if (!registry.tryFind(TaskController)) registry.put(new TaskController(), { owner });
+  },
+  reload: (reset) => {
+    // Started without waiting; a transport failure has been reported by the HTTP client.
+    registry.tryFind(TaskController)?.getFollowInitThreadVisitList(reset).catch(() => undefined);
+  },
+};
+
 /** The task, order and customer tabs, in bar order. */
-export const shellTabs: ShellTab[] = [emptyTab('task-page'), emptyTab('order-page'), emptyTab('customer-page')];
+export const shellTabs: ShellTab[] = [taskTab, emptyTab('order-page'), customerShellTab];

@@ -1,0 +1,232 @@
+import { configure } from 'mobx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overlay } from '../../platform/overlay';
+import type { JsonMap } from './http';
+import {
+  firstPageMessage,
+  loadFirstPage,
+  loadNextPage,
+  PagedList,
+  readPageAnswer,
+  type PageFetch,
+  type PageRequest,
+} from './paged_list';
+
+configure({ enforceActions: 'always' });
+
+/** A backend of `total` numbered rows served 15 a page (the first page when no paging is sent). */
+function pagedBackend(total: number) {
+  const asked: (PageRequest | null)[] = [];
+  const refuse = new Set<number>();
+  const fetch: PageFetch = async (paging) => {
+    asked.push(paging);
+    const page = paging?.page ?? 1;
+    if (refuse.has(page)) {
+      refuse.delete(page);
+      return { code: 500, msg: '系统繁忙', data: null };
+    }
+    const limit = paging?.limit ?? 15;
+    const start = (page - 1) * limit;
+    const list = Array.from({ length: Math.max(0, Math.min(limit, total - start)) }, (_, i) => ({ n: start + i }));
+    return { code: 200, data: { list, total, current_page: page } };
+  };
+  return { fetch, asked, refuse };
+}
+
+/** A fetch whose answers the test hands out one by one. */
+function heldFetch() {
+  const calls: { paging: PageRequest | null; answer(value: JsonMap): void; fail(error: Error): void }[] = [];
+  const fetch: PageFetch = (paging) =>
+    new Promise<JsonMap>((resolve, reject) => calls.push({ paging, answer: resolve, fail: reject }));
+  return { fetch, calls };
+}
+
+const page = (rows: number[], total: number, current = 1): JsonMap => ({
+  code: 200,
+  data: { list: rows.map((n) => ({ n })), total, current_page: current },
+});
+
+const numbers = (list: PagedList<JsonMap>) => list.rows.map((row) => row.n);
+
+const counters = (list: PagedList<JsonMap>) => ({
+  rows: list.rows.length,
+  total: list.total,
+  shownCount: list.shownCount,
+  visible: list.visibleCount,
+  page: list.page,
+});
+
+beforeEach(() => overlay.dismiss());
+
+describe('paging counters', () => {
+  it.each([
+    // total, shown count after the first page and after each pull-up that asks
+    [0, [0]],
+    [7, [7]],
+    [15, [15]],
+    [16, [15, 16]],
+    [40, [15, 30, 40]],
+    [46, [15, 30, 45, 46]],
+  ])('a total of %i shows %j rows page after page, and asks for nothing past the end', async (total, steps) => {
+    const backend = pagedBackend(total);
+    const list = new PagedList<JsonMap>();
+    await expect(loadFirstPage(list, backend.fetch)).resolves.toBe('success');
+    const seen = [list.shownCount];
+    while (list.hasMore) {
+      await expect(loadNextPage(list, backend.fetch)).resolves.toBe('success');
+      seen.push(list.shownCount);
+    }
+    expect(seen).toEqual(steps);
+    expect(list.visibleCount).toBe(total);
+    expect(numbers(list)).toEqual(Array.from({ length: total }, (_, i) => i));
+    await expect(loadNextPage(list, backend.fetch)).resolves.toBe('none');
+    // The first page sends no paging; each next page the following page with limit 15.
+    expect(backend.asked).toEqual([null, ...steps.slice(1).map((_, i) => ({ page: i + 2, limit: 15 }))]);
+  });
+
+  it('sends page 1 and limit 15 with the first page when asked to', async () => {
+    const backend = pagedBackend(23);
+    const list = new PagedList<JsonMap>();
+    await loadFirstPage(list, backend.fetch, { sendPaging: true });
+    await loadNextPage(list, backend.fetch);
+    expect(backend.asked).toEqual([
+      { page: 1, limit: 15 },
+      { page: 2, limit: 15 },
+    ]);
+    expect(counters(list)).toEqual({ rows: 23, total: 23, shownCount: 23, visible: 23, page: 2 });
+  });
+
+  it('resets rows and counters before the first page is sent, and a refused first page leaves the list empty', async () => {
+    const backend = pagedBackend(40);
+    const list = new PagedList<JsonMap>();
+    await loadFirstPage(list, backend.fetch);
+    await loadNextPage(list, backend.fetch);
+    const held = heldFetch();
+    const load = loadFirstPage(list, held.fetch);
+    expect(counters(list)).toEqual({ rows: 0, total: 0, shownCount: 15, visible: 0, page: 1 });
+    expect(overlay.getSnapshot().form).toBe('loading');
+    held.calls[0].answer({ code: 403, msg: '无权限', data: null });
+    await expect(load).resolves.toBe('failure');
+    expect(overlay.getSnapshot().form).toBe('hidden');
+    expect(counters(list)).toEqual({ rows: 0, total: 0, shownCount: 15, visible: 0, page: 1 });
+    expect(list.hasMore).toBe(false);
+  });
+
+  it.each([
+    ['a refused answer', (call: ReturnType<typeof heldFetch>['calls'][number]) => call.answer({ code: 500, data: null })],
+    ['a transport failure', (call: ReturnType<typeof heldFetch>['calls'][number]) => call.fail(new Error('连接超时'))],
+  ])('%s of a next page keeps page and shown count, so the next pull asks for the same page', async (_label, end) => {
+    const list = new PagedList<JsonMap>();
+    await loadFirstPage(list, pagedBackend(40).fetch);
+    const held = heldFetch();
+    const load = loadNextPage(list, held.fetch);
+    expect(held.calls[0].paging).toEqual({ page: 2, limit: 15 });
+    end(held.calls[0]);
+    await load.then(
+      (outcome) => expect(outcome).toBe('failure'),
+      (error: Error) => expect(error.message).toBe('连接超时'),
+    );
+    expect(overlay.getSnapshot().form).toBe('hidden');
+    expect(counters(list)).toEqual({ rows: 15, total: 40, shownCount: 15, visible: 15, page: 1 });
+    // Asked again, the same page comes, and nothing is skipped.
+    const backend = pagedBackend(40);
+    await loadNextPage(list, backend.fetch);
+    expect(backend.asked).toEqual([{ page: 2, limit: 15 }]);
+    expect(numbers(list)).toEqual(Array.from({ length: 30 }, (_, i) => i));
+    expect(counters(list)).toMatchObject({ shownCount: 30, page: 2 });
+  });
+
+  it('asks for no second next page while one is on its way', async () => {
+    const list = new PagedList<JsonMap>();
+    await loadFirstPage(list, pagedBackend(40).fetch);
+    const held = heldFetch();
+    const first = loadNextPage(list, held.fetch);
+    await expect(loadNextPage(list, held.fetch)).resolves.toBe('none');
+    expect(held.calls).toHaveLength(1);
+    held.calls[0].answer(page([15, 16], 40, 2));
+    await expect(first).resolves.toBe('success');
+  });
+});
+
+describe('replaced loads', () => {
+  it.each([
+    // which answer arrives first: 0 the replaced load's, 1 the later one's
+    ['before', [0, 1]],
+    ['after', [1, 0]],
+  ])('the answer of a replaced first page is dropped whether it comes %s the later one', async (_label, order) => {
+    const list = new PagedList<JsonMap>();
+    const held = heldFetch();
+    const earlier = loadFirstPage(list, held.fetch);
+    const later = loadFirstPage(list, held.fetch);
+    const answers = [page([100, 101, 102], 3), page([1, 2], 2)];
+    const loads = [earlier, later];
+    const outcomes: Record<number, string> = {};
+    for (const index of order) {
+      held.calls[index].answer(answers[index]);
+      outcomes[index] = await loads[index];
+    }
+    expect(outcomes).toEqual({ 0: 'superseded', 1: 'success' });
+    expect(numbers(list)).toEqual([1, 2]);
+    expect(list.total).toBe(2);
+    expect(overlay.getSnapshot().form).toBe('hidden');
+  });
+
+  it('drops a next page that a later first page replaced, and lets the new list page on', async () => {
+    const list = new PagedList<JsonMap>();
+    await loadFirstPage(list, pagedBackend(40).fetch);
+    const held = heldFetch();
+    const next = loadNextPage(list, held.fetch);
+    const first = loadFirstPage(list, held.fetch);
+    held.calls[1].answer(page([1000, 1001], 20));
+    await first;
+    held.calls[0].answer(page([15, 16, 17], 40, 2));
+    await expect(next).resolves.toBe('superseded');
+    expect(counters(list)).toEqual({ rows: 2, total: 20, shownCount: 15, visible: 2, page: 1 });
+    const again = heldFetch();
+    const after = loadNextPage(list, again.fetch);
+    expect(again.calls.map((call) => call.paging)).toEqual([{ page: 2, limit: 15 }]);
+    again.calls[0].answer(page([1002], 20, 2));
+    await expect(after).resolves.toBe('success');
+  });
+
+  it('a replaced transport failure still rejects but leaves the later list alone', async () => {
+    const list = new PagedList<JsonMap>();
+    const held = heldFetch();
+    const earlier = loadFirstPage(list, held.fetch);
+    const later = loadFirstPage(list, held.fetch);
+    held.calls[1].answer(page([5], 1));
+    await later;
+    held.calls[0].fail(new Error('网络异常'));
+    await expect(earlier).rejects.toThrow('网络异常');
+    expect(numbers(list)).toEqual([5]);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a refused code', { code: 400, data: { list: [], total: 0 } }, null],
+    ['no data', { code: 200, data: null }, null],
+    ['a list that is not a list', { code: 200, data: { list: {}, total: 3 } }, null],
+    ['a text total', { code: 200, data: { list: [{}, {}], total: '9', current_page: 1 } }, { total: 2, currentPage: 1 }],
+    ['no current page', { code: 200, data: { list: [{}], total: 31 } }, { total: 31, currentPage: null }],
+  ])('%s reads as %j', (_label, answer, expected) => {
+    const read = readPageAnswer(answer);
+    expect(read === null ? null : { total: read.total, currentPage: read.currentPage }).toEqual(expected);
+  });
+
+  it('a first page without "current_page" counts as page 1, a next page as the page asked for', async () => {
+    const list = new PagedList<JsonMap>();
+    await loadFirstPage(list, async () => ({ code: 200, data: { list: [{ n: 0 }], total: 31 } }));
+    expect(list.page).toBe(1);
+    await loadNextPage(list, async () => ({ code: 200, data: { list: [{ n: 1 }], total: 31 } }));
+    expect(list.page).toBe(2);
+  });
+
+  it('gives the messages of the first page, and none for a replaced one', () => {
+    expect([firstPageMessage('success'), firstPageMessage('failure'), firstPageMessage('superseded')]).toEqual([
+      '获取列表数据成功',
+      '获取列表数据失败',
+      '',
+    ]);
+  });
+});

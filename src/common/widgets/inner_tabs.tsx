@@ -1,0 +1,119 @@
+import { Children, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import './inner_tabs.css';
+
+/**
+ * Which inner tab of a list screen shows. Every `animateTo` tells the listeners, also when the index stays
+ * (a tap on the shown tab, a swipe that settles where it began): listeners compare with what they handled.
+ */
+export class TabController {
+  private _index: number;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this._index = initialIndex;
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length) return;
+    this._index = index;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Returns the function that stops listening. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+}
+
+function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.index,
+  );
+}
+
+/**
+ * The inner tab bar: a white band 55 high of equal tabs 50 high, each title 14 semibold centred in a 28-high
+ * box, blue when shown and grey otherwise, without an indicator line.
+ */
+export function InnerTabBar({ controller, titles }: { controller: TabController; titles: readonly string[] }) {
+  const index = useTabIndex(controller);
+  return (
+    <div className="inner-tab-bar" role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          className={`inner-tab${i === index ? ' inner-tab-selected' : ''}`}
+          aria-selected={i === index}
+          onClick={() => controller.animateTo(i)}
+        >
+          <span className="inner-tab-title">{title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The pages under an inner tab bar, side by side; a swipe moves to the next or previous page like a tap on
+ * its tab, and a tab change slides the pages. Pages other than the shown one are inert.
+ */
+export function InnerTabPages({ controller, children }: { controller: TabController; children: ReactNode }) {
+  const index = useTabIndex(controller);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // Slide to the tab shown (instantly on the first frame).
+  const first = useRef(true);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
+    first.current = false;
+  }, [index]);
+
+  // A swipe ends on a page: that page's tab is the one shown.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const width = element.clientWidth;
+      if (width > 0) controller.animateTo(Math.round(element.scrollLeft / width));
+    };
+    const supportsScrollEnd = 'onscrollend' in window;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    if (supportsScrollEnd) element.addEventListener('scrollend', settle);
+    else element.addEventListener('scroll', onScroll);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('scrollend', settle);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [controller]);
+
+  return (
+    <div ref={scroller} className="inner-tab-pages">
+      {Children.toArray(children).map((page, i) => (
+        <div key={i} className="inner-tab-page" data-tab-index={i} aria-hidden={i !== index} inert={i !== index}>
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}

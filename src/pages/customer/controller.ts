@@ -1,0 +1,69 @@
+import { CustomerAPI, type CustomerListQuery } from '../../common/apis/customer';
+import {
+  firstPageMessage,
+  loadFirstPage,
+  loadNextPage,
+  type NextPageOutcome,
+  type PageRequest,
+} from '../../common/utils/paged_list';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import { registry } from '../../platform/registry';
+import { ApplicationController } from '../application/controller';
+import { CustomerState } from './state';
+
+/** The customer tab's loads: the first and the next pages of the customer list. */
+export class CustomerController {
+  /** The shell's controller, whose search text the list sends as "keywords". */
+  readonly applicationController: ApplicationController;
+  readonly state = new CustomerState();
+  /** The refresh list's indicators; made by `onInit`. */
+  customerEasyRefreshController!: RefreshController;
+
+  constructor() {
+    this.applicationController = registry.put(new ApplicationController());
+  }
+
+  onInit(): void {
+    this.customerEasyRefreshController = new RefreshController();
+  }
+
+  onClose(): void {
+    this.customerEasyRefreshController.onClose();
+  }
+
+  /**
+   * Loads the first page of the shown inner tab with the search text and the applied buy-status filter.
+   * `reset` first empties the shared search text and the buy-status filter and shows the inner tab's title
+   * in the count header. Completes with "获取列表数据成功" or "获取列表数据失败" ('' when a later
+   * first-page load replaced this one).
+   */
+  async getCustomerListInit(reset: boolean): Promise<string> {
+    const { state } = this;
+    if (reset) {
+      this.applicationController.setSearchText('');
+      state.setSelectCustomerStatus('');
+      state.setCurTabName(state.tabs[Number(state.curTab) - 1] ?? '');
+    }
+    const outcome = await loadFirstPage(state.customers, (paging) => this._fetch(paging));
+    return firstPageMessage(outcome);
+  }
+
+  /** Loads the next page; 'none' when every row is shown already. */
+  getCustomerListOnload(): Promise<NextPageOutcome> {
+    return loadNextPage(this.state.customers, (paging) => this._fetch(paging));
+  }
+
+  private _fetch(paging: PageRequest | null) {
+    return CustomerAPI.getCustomerRecordList(this._query(paging));
+  }
+
+  private _query(paging: PageRequest | null): CustomerListQuery {
+    const { state } = this;
+    return {
+      status: state.curTab,
+      keywords: this.applicationController.searchText,
+      ...(paging ? { page: paging.page, limit: paging.limit } : {}),
+      buy_status: state.buyStatusQuery,
+    };
+  }
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { caretDown, filterOutline } from 'ionicons/icons';
+import { IonIcon } from '../../platform/ionic';
+import { useRegistered } from '../../platform/navigator';
+import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { InnerTabBar, InnerTabPages, TabController } from '../../common/widgets/inner_tabs';
+import { useFirstPageToast } from '../../common/widgets/refresh_list';
+import { ApplicationController } from '../application/controller';
+import { CustomerController } from './controller';
+import { CustomModalBottomSheet } from './widget/customer_filter_sheet';
+import { ItemCustomerWidget } from './widget/item_customer_widget';
+import './customer_page.css';
+
+/**
+ * The customer tab: inner tabs 未购 / 在用 / 预停 / 停用, the filter trigger with the count header and one
+ * customer list per inner tab. Built anew each time the shell shows it: it starts on 未购 with an empty
+ * search box and no buy-status filter, and reloads the first page.
+ */
+export const CustomerPage = observer(function CustomerPage() {
+  useRegistered(ApplicationController, () => new ApplicationController());
+  const controller = useRegistered(CustomerController, () => new CustomerController());
+  const state = controller.state;
+  const [tabController] = useState(() => new TabController(state.tabs.length));
+  const lastTabIndex = useRef(0);
+  const toastFirstPage = useFirstPageToast();
+
+  useEffect(() => {
+    // The tab controller may tell the same index more than once; only a new one loads.
+    const stop = tabController.addListener(() => {
+      const index = tabController.index;
+      if (index === lastTabIndex.current) return;
+      lastTabIndex.current = index;
+      state.clearCustomerList();
+      state.setCurTab(String(index + 1));
+      toastFirstPage(controller.getCustomerListInit(true));
+    });
+    const start = setTimeout(() => {
+      state.setCurTab('1');
+      toastFirstPage(controller.getCustomerListInit(true));
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      stop();
+    };
+  }, [controller, state, tabController, toastFirstPage]);
+
+  const handleFilterTap = async () => {
+    await CustomModalBottomSheet(null);
+    state.resyncMarks();
+  };
+
+  return (
+    <div
+      id="customer-page"
+      className="customer-page"
+      onPointerDown={(event) => {
+        if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
+      }}
+    >
+      <InnerTabBar controller={tabController} titles={state.tabs} />
+      <div className="customer-filter-row">
+        <button type="button" className="customer-filter-trigger" onClick={() => void handleFilterTap()}>
+          <IonIcon icon={filterOutline} className="customer-filter-icon" />
+          <span className="customer-filter-text">选择筛选方式</span>
+          <IonIcon icon={caretDown} className="customer-filter-arrow" />
+        </button>
+        <span className="customer-count">{`${state.curTabName}客户：${state.customerTotal}个`}</span>
+      </div>
+      <InnerTabPages controller={tabController}>
+        {state.tabPages.map((page) => (
+          <ItemCustomerWidget key={page.index} />
+        ))}
+      </InnerTabPages>
+    </div>
+  );
+});

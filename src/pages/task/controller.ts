@@ -1,0 +1,90 @@
+import { FollowAPI, type ThreadVisitListQuery } from '../../common/apis/follow';
+import { UserStore } from '../../common/store/user';
+import { Loading } from '../../common/utils/loading';
+import {
+  firstPageMessage,
+  loadFirstPage,
+  loadNextPage,
+  type NextPageOutcome,
+  type PageRequest,
+} from '../../common/utils/paged_list';
+import { RefreshController } from '../../common/widgets/refresh_controller';
+import { navigation } from '../../platform/navigator';
+import { registry } from '../../platform/registry';
+import { ApplicationController } from '../application/controller';
+import { TaskState } from './state';
+
+/** The task tab's loads: the task list's pages, the visit levels and the profile copy. */
+export class TaskController {
+  /** The shell's controller, whose search text the list sends as "keywords". */
+  readonly applicationController: ApplicationController;
+  readonly state = new TaskState();
+  /** The refresh list's indicators; made by `onInit`. */
+  easyRefreshController!: RefreshController;
+
+  constructor() {
+    this.applicationController = registry.put(new ApplicationController());
+  }
+
+  onInit(): void {
+    this.easyRefreshController = new RefreshController();
+  }
+
+  /** After the first frame: copies the saved profile and loads the visit levels. */
+  onReady(): void {
+    this.state.setProfile(UserStore.to.getProfile());
+    // A transport failure has been reported by the HTTP client.
+    this.getFollowLevel().catch(() => undefined);
+  }
+
+  onClose(): void {
+    this.easyRefreshController.onClose();
+  }
+
+  /** Appends the visit levels to `followLevel`; a refused answer opens the login screen on top. */
+  async getFollowLevel(): Promise<void> {
+    Loading.show();
+    let answer;
+    try {
+      answer = await FollowAPI.getFollowLevel();
+    } finally {
+      Loading.dismiss();
+    }
+    if (answer.code === 200) this.state.appendFollowLevels(answer.data);
+    else void navigation.push('/login');
+  }
+
+  /**
+   * Loads the first page of the shown inner tab with the search text and the applied filters. `reset` first
+   * empties the shared search text and shows the inner tab's title in the count header. Completes with
+   * "获取列表数据成功" or "获取列表数据失败" ('' when a later first-page load replaced this one).
+   */
+  async getFollowInitThreadVisitList(reset: boolean): Promise<string> {
+    if (reset) {
+      this.applicationController.setSearchText('');
+      this.state.setCurTabName(this.state.tabs[Number(this.state.curTab) - 1] ?? '');
+    }
+    const outcome = await loadFirstPage(this.state.tasks, (paging) => this._fetch(paging));
+    return firstPageMessage(outcome);
+  }
+
+  /** Loads the next page; 'none' when every row is shown already. */
+  getFollowThreadVisitList(): Promise<NextPageOutcome> {
+    return loadNextPage(this.state.tasks, (paging) => this._fetch(paging));
+  }
+
+  private _fetch(paging: PageRequest | null) {
+    return FollowAPI.getFollowThreadVisitList(this._query(paging));
+  }
+
+  private _query(paging: PageRequest | null): ThreadVisitListQuery {
+    const { state } = this;
+    return {
+      status: state.curTab,
+      ...(paging ? { page: paging.page, limit: paging.limit } : {}),
+      keywords: this.applicationController.searchText,
+      buy_status: state.buyStatusQuery,
+      visit_level: state.isSelectFollow,
+    };
+  }
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { caretDown, filterOutline } from 'ionicons/icons';
+import { IonIcon } from '../../platform/ionic';
+import { useRegistered } from '../../platform/navigator';
+import { InnerTabBar, InnerTabPages, TabController } from '../../common/widgets/inner_tabs';
+import { useFirstPageToast } from '../../common/widgets/refresh_list';
+import { ApplicationController } from '../application/controller';
+import { TaskController } from './controller';
+import { ItemTaskWidget } from './widget/item_task_widget';
+import { CustomModalBottomSheet } from './widget/task_filter_sheet';
+import './task_page.css';
+
+/**
+ * The task tab: inner tabs 今日进线 / 今日待访 / 往期未访, the filter trigger with the count header and one
+ * task list per inner tab. Built anew each time the shell shows it: it starts on 今日进线 with an empty
+ * search box and reloads the first page.
+ */
+export const TaskPage = observer(function TaskPage() {
+  useRegistered(ApplicationController, () => new ApplicationController());
+  const controller = useRegistered(TaskController, () => new TaskController());
+  const state = controller.state;
+  const [tabController] = useState(() => new TabController(state.tabs.length));
+  const lastTabIndex = useRef(0);
+  const toastFirstPage = useFirstPageToast();
+
+  useEffect(() => {
+    // The tab controller may tell the same index more than once; only a new one loads.
+    const stop = tabController.addListener(() => {
+      const index = tabController.index;
+      if (index === lastTabIndex.current) return;
+      lastTabIndex.current = index;
+      state.clearTaskList();
+      state.setCurTab(String(index + 1));
+      toastFirstPage(controller.getFollowInitThreadVisitList(true));
+    });
+    const start = setTimeout(() => {
+      state.setCurTab('1');
+      state.clearTaskList();
+      toastFirstPage(controller.getFollowInitThreadVisitList(true));
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      stop();
+    };
+  }, [controller, state, tabController, toastFirstPage]);
+
+  const handleFilterTap = async () => {
+    await CustomModalBottomSheet(null, () => {
+      controller.getFollowInitThreadVisitList(false).catch(() => undefined);
+    });
+    state.resyncMarks();
+  };
+
+  return (
+    <div id="task-page" className="task-page">
+      <InnerTabBar controller={tabController} titles={state.tabs} />
+      <div className="task-filter-row">
+        <button type="button" className="task-filter-trigger" onClick={() => void handleFilterTap()}>
+          <IonIcon icon={filterOutline} className="task-filter-icon" />
+          <span className="task-filter-text">选择筛选方式</span>
+          <IonIcon icon={caretDown} className="task-filter-arrow" />
+        </button>
+        <span className="task-count">{`${state.curTabName}：${state.taskTotal}个`}</span>
+      </div>
+      <div className="task-gap" />
+      <InnerTabPages controller={tabController}>
+        {state.tabPages.map((page) => (
+          <ItemTaskWidget key={page.index} />
+        ))}
+      </InnerTabPages>
+    </div>
+  );
+});

@@ -1,0 +1,44 @@
+import { personCircle } from 'ionicons/icons';
+import type { PressPosition } from '../../../common/widgets/long_press';
+import { showRowMenu, type RowMenuEntry } from '../../../common/widgets/row_menu';
+import type { JsonMap } from '../../../common/utils/http';
+import { device } from '../../../platform/device';
+import { navigation } from '../../../platform/navigator';
+import type { ApplicationState } from '../../application/state';
+
+// The row steps that the task rows share with the customer rows (and, for the highlight and "客户跟进",
+// with the order rows).
+
+/** Row tap: opens the customer's detail, then clears the highlight. */
+export function openCustomerDetail(data: JsonMap, appState: ApplicationState): void {
+  void navigation.push('/customerDetail', { customerName: data.name, contractId: data.contract_id });
+  appState.setLongPressIndex('');
+}
+
+/** Start of a long press: haptic feedback, then the row's menu at the height of the press. */
+export function startRowLongPress(at: PressPosition, entries: RowMenuEntry[]): void {
+  try {
+    device.haptics.impact().catch(() => undefined);
+  } catch {
+    // no haptics on this device
+  }
+  void showRowMenu(at, entries);
+}
+
+/** The long press itself: the row stays highlighted while its menu is open (a pop clears it). */
+export function markLongPressed(index: number, appState: ApplicationState): void {
+  appState.setLongPressIndex(String(index));
+}
+
+/** Menu entry "客户跟进": clears the highlight, then the follow-up screen takes the menu's place. */
+export function customerFollowEntry(data: JsonMap, appState: ApplicationState): RowMenuEntry {
+  return {
+    icon: personCircle,
+    label: '客户跟进',
+    onTap: (menu) => {
+      appState.setLongPressIndex('');
+      if (navigation.current !== menu) return;
+      void navigation.replace('/addFollow', { customerName: data.name, customerId: data.contract_id });
+    },
+  };
+}

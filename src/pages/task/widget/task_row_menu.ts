@@ -1,0 +1,14 @@
+import { swapHorizontalOutline } from 'ionicons/icons';
+import type { RowMenuEntry } from '../../../common/widgets/row_menu';
+import type { JsonMap } from '../../../common/utils/http';
+import { navigation } from '../../../platform/navigator';
+import type { ApplicationState } from '../../application/state';
+import { customerFollowEntry } from './row_steps';
+
+/** The task row's menu: "订单调整" only closes it; "客户跟进" opens the follow-up screen. */
+export function taskRowMenuEntries(data: JsonMap, appState: ApplicationState): RowMenuEntry[] {
+  return [
+    { icon: swapHorizontalOutline, label: '订单调整', onTap: (menu) => void navigation.popRoute(menu) },
+    customerFollowEntry(data, appState),
+  ];
+}
