@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['.scratch', 'dist', 'e2e/.dist', 'bench/.dist', 'node_modules', 'android', 'ios'] },
+  { ignores: ['.scratch', 'e2e/artifacts', 'dist', 'e2e/.dist', 'bench/.dist', 'node_modules', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

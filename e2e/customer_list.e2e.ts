@@ -73,11 +73,7 @@ describe('the customer list', () => {
     await waitForRequests(taskListPath, 2);
     await settled(app.page);
     await backend.clearRequests();
-    await app.page.screenshot({ path: 'e2e/artifacts/customer/dbg1.png' });
     await showCustomerTab(app.page);
-    await app.page.waitForTimeout(1000);
-    await app.page.screenshot({ path: 'e2e/artifacts/customer/dbg2.png' });
-    console.log('DBG', JSON.stringify((await backend.requests()).map((r) => [r.path, r.query])));
     const [again] = await waitForRequests(customerListPath, 1);
     expect(again.query).toEqual(firstQuery('1'));
     await settled(app.page);
@@ -159,6 +155,27 @@ describe('the customer list', () => {
     expect(reloaded.query).toEqual(firstQuery('4'));
     await settled(app.page);
     await footerIs(app.page, 'idle');
+  });
+
+  it('a pull-down empties the list while it loads; one that fails in transport leaves it empty and its header ends', async () => {
+    await openCustomerTab(app);
+    await backend.next({ path: customerListPath, times: 1, status: 502, headerDelayMs: 800 });
+    await touchDrag(app.page, { x: 187, y: 200 }, { x: 187, y: 560 });
+    await waitForRequests(customerListPath, 2);
+    await expect(app.page.locator('#customer-page .customer-item').count()).resolves.toBe(0);
+    await expect(countHeader(app.page).innerText()).resolves.toBe('未购客户：0个');
+    await settled(app.page);
+    await app.page.waitForTimeout(300);
+    await expect(app.page.locator('#customer-page .refresh-list').count()).resolves.toBe(0);
+    // The next load brings the list back with its indicators at rest.
+    await app.page.waitForFunction(() => document.querySelector('#velmora-overlay') === null, null, { timeout: 4000 });
+    await app.page.locator('#customer-page .inner-tab', { hasText: '预停' }).tap();
+    await waitForRequests(customerListPath, 3);
+    await settled(app.page);
+    await expect(shownList(app.page).getAttribute('data-header')).resolves.not.toBe('refreshing');
+    await expect(shownList(app.page).getAttribute('data-footer')).resolves.toBe('idle');
+    await expect(countHeader(app.page).innerText()).resolves.toBe('预停客户：18个');
+    app.consoleErrors.length = 0;
   });
 
   it.each([

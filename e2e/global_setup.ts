@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { createServer } from 'node:net';
+import { rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 import { startBackend } from '../dev/backend/server';
@@ -41,7 +42,8 @@ export default async function setup(project: TestProject) {
     VELMORA_UPLOAD_HOST: `${api}/qiniu`,
     VELMORA_TEST_HOOKS: 'true',
   });
-  const outDir = join(root, 'e2e', '.dist');
+  // One build folder per run, so runs side by side don't overwrite each other's build.
+  const outDir = join(root, 'e2e', '.dist', String(process.pid));
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const app = await serveStatic(outDir);
   project.provide('appUrl', app.url);
@@ -49,5 +51,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close();
     await backend.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
