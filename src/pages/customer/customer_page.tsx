@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { caretDown, filterOutline } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic';
 import { useRegistered } from '../../platform/navigator';
 import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { ListFilterRow } from '../../common/widgets/list_filter_row';
 import { InnerTabBar, InnerTabPages, TabController } from '../../common/widgets/inner_tabs';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
 import { ApplicationController } from '../application/controller';
@@ -53,20 +52,13 @@ export const CustomerPage = observer(function CustomerPage() {
   return (
     <div
       id="customer-page"
-      className="customer-page"
+      className="list-tab-page customer-page"
       onPointerDown={(event) => {
         if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
       }}
     >
       <InnerTabBar controller={tabController} titles={state.tabs} />
-      <div className="customer-filter-row">
-        <button type="button" className="customer-filter-trigger" onClick={() => void handleFilterTap()}>
-          <IonIcon icon={filterOutline} className="customer-filter-icon" />
-          <span className="customer-filter-text">选择筛选方式</span>
-          <IonIcon icon={caretDown} className="customer-filter-arrow" />
-        </button>
-        <span className="customer-count">{`${state.curTabName}客户：${state.customerTotal}个`}</span>
-      </div>
+      <ListFilterRow name="customer" countText={`${state.curTabName}客户：${state.customerTotal}个`} onFilterTap={() => void handleFilterTap()} />
       <InnerTabPages controller={tabController}>
         {state.tabPages.map((page) => (
           <ItemCustomerWidget key={page.index} />

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { caretDown, filterOutline } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic';
 import { useRegistered } from '../../platform/navigator';
+import { ListFilterRow } from '../../common/widgets/list_filter_row';
 import { InnerTabBar, InnerTabPages, TabController } from '../../common/widgets/inner_tabs';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
 import { ApplicationController } from '../application/controller';
@@ -53,16 +52,9 @@ export const TaskPage = observer(function TaskPage() {
   };
 
   return (
-    <div id="task-page" className="task-page">
+    <div id="task-page" className="list-tab-page task-page">
       <InnerTabBar controller={tabController} titles={state.tabs} />
-      <div className="task-filter-row">
-        <button type="button" className="task-filter-trigger" onClick={() => void handleFilterTap()}>
-          <IonIcon icon={filterOutline} className="task-filter-icon" />
-          <span className="task-filter-text">选择筛选方式</span>
-          <IonIcon icon={caretDown} className="task-filter-arrow" />
-        </button>
-        <span className="task-count">{`${state.curTabName}：${state.taskTotal}个`}</span>
-      </div>
+      <ListFilterRow name="task" countText={`${state.curTabName}：${state.taskTotal}个`} onFilterTap={() => void handleFilterTap()} />
       <div className="task-gap" />
       <InnerTabPages controller={tabController}>
         {state.tabPages.map((page) => (

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { navigation, useRoute } from '../../../platform/navigator';
+import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { toastInfo } from '../../../common/utils/toast';
-import { itemActiveCard, itemInactiveCard } from '../../../common/widgets/item_card';
+import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
 import type { BuyStatusName } from '../../task/state';
 import { CustomerController } from '../controller';
 import './customer_filter_sheet.css';
@@ -21,47 +20,26 @@ export function CustomModalBottomSheet(_context: unknown): Promise<void> {
 // The use-status marks stay in the state with their apply and resync rules, but the sheet offers no
 // use-status choice: no list query carries a use status.
 const CustomerFilterSheet = observer(function CustomerFilterSheet({ controller }: { controller: CustomerController }) {
-  const route = useRoute();
   const state = controller.state;
-
   const handleConfirm = () => {
-    navigation.popRoute(route);
-    toastInfo(null, '确定');
     state.applyMarks();
     // A transport failure has been reported by the HTTP client.
     controller.getCustomerListInit(false).catch(() => undefined);
   };
-  const handleCancel = () => {
-    navigation.popRoute(route);
-    toastInfo(null, '取消');
-    state.resyncMarks();
-  };
-
   return (
-    <div id="customer-filter-sheet" className="customer-filter-sheet">
-      <div className="customer-filter-bar">
-        <button type="button" className="customer-filter-cancel" onClick={handleCancel}>
-          取消
-        </button>
-        <button type="button" className="customer-filter-confirm" onClick={handleConfirm}>
-          确定
-        </button>
-      </div>
-      <div className="customer-filter-title">客户状态</div>
-      <div className="customer-filter-divider" />
-      <div className="customer-filter-status">
+    <FilterSheet name="customer" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
+      <FilterSheetTitle name="customer" title="客户状态" />
+      <div className="filter-sheet-status customer-filter-status">
         {buyStatusNames.map((name) => (
-          <button
+          <FilterChip
             key={name}
-            type="button"
-            className="customer-filter-chip"
-            aria-pressed={state.customerStatus[name]}
-            onClick={() => state.tapCustomerStatus(name)}
-          >
-            {state.customerStatus[name] ? itemActiveCard({ text: name }) : itemInactiveCard({ text: name })}
-          </button>
+            name="customer"
+            text={name}
+            selected={state.customerStatus[name]}
+            onTap={() => state.tapCustomerStatus(name)}
+          />
         ))}
       </div>
-    </div>
+    </FilterSheet>
   );
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { navigation, useRoute } from '../../../platform/navigator';
+import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { toastInfo } from '../../../common/utils/toast';
-import { itemActiveCard, itemInactiveCard } from '../../../common/widgets/item_card';
+import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
 import { TaskController } from '../controller';
 import type { BuyStatusName } from '../state';
 import './task_filter_sheet.css';
@@ -21,61 +20,37 @@ export function CustomModalBottomSheet(_context: unknown, confirm: () => void): 
 }
 
 const TaskFilterSheet = observer(function TaskFilterSheet({ controller, confirm }: { controller: TaskController; confirm: () => void }) {
-  const route = useRoute();
   const state = controller.state;
-
   const handleConfirm = () => {
-    navigation.popRoute(route);
-    toastInfo(null, '确定');
     state.applyMarks();
     confirm();
   };
-  const handleCancel = () => {
-    navigation.popRoute(route);
-    toastInfo(null, '取消');
-    state.resyncMarks();
-  };
-
   return (
-    <div id="task-filter-sheet" className="task-filter-sheet">
-      <div className="task-filter-bar">
-        <button type="button" className="task-filter-cancel" onClick={handleCancel}>
-          取消
-        </button>
-        <button type="button" className="task-filter-confirm" onClick={handleConfirm}>
-          确定
-        </button>
-      </div>
-      <div className="task-filter-title">客户状态</div>
-      <div className="task-filter-divider" />
-      <div className="task-filter-status">
+    <FilterSheet name="task" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
+      <FilterSheetTitle name="task" title="客户状态" />
+      <div className="filter-sheet-status task-filter-status">
         {buyStatusNames.map((name) => (
-          <button
+          <FilterChip
             key={name}
-            type="button"
-            className="task-filter-chip"
-            aria-pressed={state.customerStatus[name]}
-            onClick={() => state.tapCustomerStatus(name)}
-          >
-            {state.customerStatus[name] ? itemActiveCard({ text: name }) : itemInactiveCard({ text: name })}
-          </button>
+            name="task"
+            text={name}
+            selected={state.customerStatus[name]}
+            onTap={() => state.tapCustomerStatus(name)}
+          />
         ))}
       </div>
-      <div className="task-filter-title">客户级别</div>
-      <div className="task-filter-divider" />
+      <FilterSheetTitle name="task" title="客户级别" />
       <div className="task-filter-levels">
         {state.followLevel.map((option, index) => (
-          <button
+          <FilterChip
             key={`${index}-${option.name}`}
-            type="button"
-            className="task-filter-chip"
-            aria-pressed={option.isSelect}
-            onClick={() => state.tapFollowLevel(index)}
-          >
-            {option.isSelect ? itemActiveCard({ text: option.name }) : itemInactiveCard({ text: option.name })}
-          </button>
+            name="task"
+            text={option.name}
+            selected={option.isSelect}
+            onTap={() => state.tapFollowLevel(index)}
+          />
         ))}
       </div>
-    </div>
+    </FilterSheet>
   );
 });

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { navigation, useRoute } from '../../platform/navigator';
+import { toastInfo } from '../utils/toast';
+import { itemActiveCard, itemInactiveCard } from './item_card';
+import './filter_sheet.css';
+
+/**
+ * The frame of the lists' filter sheets: the "取消" / "确定" bar over the sheet's sections. Both buttons close
+ * the sheet and toast their text; the sheet's own handlers then apply or set back its marks. Class names
+ * carry `name` (e.g. "task" gives `#task-filter-sheet`, `.task-filter-confirm`).
+ */
+export function FilterSheet({
+  name,
+  onConfirm,
+  onCancel,
+  children,
+}: {
+  name: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  children: ReactNode;
+}) {
+  const route = useRoute();
+  const close = (text: string, then: () => void) => {
+    navigation.popRoute(route);
+    toastInfo(null, text);
+    then();
+  };
+  return (
+    <div id={`${name}-filter-sheet`} className={`filter-sheet ${name}-filter-sheet`}>
+      <div className="filter-sheet-bar">
+        <button type="button" className={`filter-sheet-action ${name}-filter-cancel`} onClick={() => close('取消', onCancel)}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={`filter-sheet-action filter-sheet-confirm ${name}-filter-confirm`}
+          onClick={() => close('确定', onConfirm)}
+        >
+          确定
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A section title of a filter sheet with its divider. */
+export function FilterSheetTitle({ name, title }: { name: string; title: string }) {
+  return (
+    <>
+      <div className={`filter-sheet-title ${name}-filter-title`}>{title}</div>
+      <div className="filter-sheet-divider" />
+    </>
+  );
+}
+
+/** A chip of a filter sheet: the selected card while marked, the plain one otherwise. */
+export function FilterChip({ name, text, selected, onTap }: { name: string; text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={`filter-sheet-chip ${name}-filter-chip`} aria-pressed={selected} onClick={onTap}>
+      {selected ? itemActiveCard({ text }) : itemInactiveCard({ text })}
+    </button>
+  );
+}
