@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { JsonMap } from '../../common/utils/http';
 import { PagedList } from '../../common/utils/paged_list';
-import { buyStatusCode, type BuyStatusName } from '../task/state';
+import { buyStatusCode, type BuyStatusName } from '../../common/values/buy_status';
 
 /** A use-status choice: "id" "1" 在用, "2" 停用, "3" 预停. */
 export interface UseStatusOption {

@@ -1,6 +1,7 @@
 import { configure } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { TaskState, type BuyStatusName } from './state';
+import type { BuyStatusName } from '../../common/values/buy_status';
+import { TaskState } from './state';
 
 configure({ enforceActions: 'always' });
 

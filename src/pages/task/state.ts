@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Profile } from '../../common/store/user';
 import type { JsonMap } from '../../common/utils/http';
 import { PagedList } from '../../common/utils/paged_list';
+import { buyStatusCode, type BuyStatusName } from '../../common/values/buy_status';
 
 /** A visit level as the task filter and the follow-up form offer it. */
 export interface VisitLevelOption {
@@ -28,13 +29,6 @@ export function visitLevelOptionFrom(entry: JsonMap): VisitLevelOption {
 }
 
 /** The buy-status filter's names, in the order the sheet shows and applies them. */
-export type BuyStatusName = '未购' | '已购';
-
-/** "buy_status" of a list query for an applied buy-status filter: "1" 未购, "2" 已购, "" any. */
-export function buyStatusCode(name: string): string {
-  return name === '未购' ? '1' : name === '已购' ? '2' : '';
-}
-
 /** One list page per inner tab; all show the same rows. */
 export interface TaskTabPage {
   index: number;

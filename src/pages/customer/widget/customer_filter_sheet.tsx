@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
-import type { BuyStatusName } from '../../task/state';
+import { buyStatusNames } from '../../../common/values/buy_status';
 import { CustomerController } from '../controller';
 import './customer_filter_sheet.css';
-
-const buyStatusNames: readonly BuyStatusName[] = ['未购', '已购'];
 
 /**
  * Opens the customer filter sheet; completes when it has closed, however it closed. 确定 applies the marks

@@ -3,10 +3,8 @@ import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
 import { TaskController } from '../controller';
-import type { BuyStatusName } from '../state';
+import { buyStatusNames } from '../../../common/values/buy_status';
 import './task_filter_sheet.css';
-
-const buyStatusNames: readonly BuyStatusName[] = ['未购', '已购'];
 
 /**
  * Opens the task filter sheet; completes when it has closed, however it closed. 确定 applies the marks and
