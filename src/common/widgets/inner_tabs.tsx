@@ -117,3 +117,27 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
     </div>
   );
 }
+
+/**
+ * The start steps of a list screen with inner tabs: `onStart` after a zero delay once the screen is built,
+ * `onTabChange` each time another inner tab shows (the controller may tell the same index more than once;
+ * only a new one counts).
+ */
+export function useInnerTabLoads(controller: TabController, handlers: { onStart: () => void; onTabChange: (index: number) => void }) {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useEffect(() => {
+    let lastIndex = controller.index;
+    const stop = controller.addListener(() => {
+      const index = controller.index;
+      if (index === lastIndex) return;
+      lastIndex = index;
+      latest.current.onTabChange(index);
+    });
+    const start = setTimeout(() => latest.current.onStart(), 0);
+    return () => {
+      clearTimeout(start);
+      stop();
+    };
+  }, [controller]);
+}

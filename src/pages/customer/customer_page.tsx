@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRegistered } from '../../platform/navigator';
 import { closeKeyboard } from '../../common/widgets/close_keyboard';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
-import { InnerTabBar, InnerTabPages, TabController } from '../../common/widgets/inner_tabs';
+import { InnerTabBar, InnerTabPages, TabController, useInnerTabLoads } from '../../common/widgets/inner_tabs';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
 import { ApplicationController } from '../application/controller';
 import { CustomerController } from './controller';
@@ -21,28 +21,19 @@ export const CustomerPage = observer(function CustomerPage() {
   const controller = useRegistered(CustomerController, () => new CustomerController());
   const state = controller.state;
   const [tabController] = useState(() => new TabController(state.tabs.length));
-  const lastTabIndex = useRef(0);
   const toastFirstPage = useFirstPageToast();
 
-  useEffect(() => {
-    // The tab controller may tell the same index more than once; only a new one loads.
-    const stop = tabController.addListener(() => {
-      const index = tabController.index;
-      if (index === lastTabIndex.current) return;
-      lastTabIndex.current = index;
+  useInnerTabLoads(tabController, {
+    onStart: () => {
+      state.setCurTab('1');
+      toastFirstPage(controller.getCustomerListInit(true));
+    },
+    onTabChange: (index) => {
       state.clearCustomerList();
       state.setCurTab(String(index + 1));
       toastFirstPage(controller.getCustomerListInit(true));
-    });
-    const start = setTimeout(() => {
-      state.setCurTab('1');
-      toastFirstPage(controller.getCustomerListInit(true));
-    }, 0);
-    return () => {
-      clearTimeout(start);
-      stop();
-    };
-  }, [controller, state, tabController, toastFirstPage]);
+    },
+  });
 
   const handleFilterTap = async () => {
     await CustomModalBottomSheet(null);

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRegistered } from '../../platform/navigator';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
-import { InnerTabBar, InnerTabPages, TabController } from '../../common/widgets/inner_tabs';
+import { InnerTabBar, InnerTabPages, TabController, useInnerTabLoads } from '../../common/widgets/inner_tabs';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
 import { ApplicationController } from '../application/controller';
 import { TaskController } from './controller';
@@ -20,29 +20,20 @@ export const TaskPage = observer(function TaskPage() {
   const controller = useRegistered(TaskController, () => new TaskController());
   const state = controller.state;
   const [tabController] = useState(() => new TabController(state.tabs.length));
-  const lastTabIndex = useRef(0);
   const toastFirstPage = useFirstPageToast();
 
-  useEffect(() => {
-    // The tab controller may tell the same index more than once; only a new one loads.
-    const stop = tabController.addListener(() => {
-      const index = tabController.index;
-      if (index === lastTabIndex.current) return;
-      lastTabIndex.current = index;
-      state.clearTaskList();
-      state.setCurTab(String(index + 1));
-      toastFirstPage(controller.getFollowInitThreadVisitList(true));
-    });
-    const start = setTimeout(() => {
+  useInnerTabLoads(tabController, {
+    onStart: () => {
       state.setCurTab('1');
       state.clearTaskList();
       toastFirstPage(controller.getFollowInitThreadVisitList(true));
-    }, 0);
-    return () => {
-      clearTimeout(start);
-      stop();
-    };
-  }, [controller, state, tabController, toastFirstPage]);
+    },
+    onTabChange: (index) => {
+      state.clearTaskList();
+      state.setCurTab(String(index + 1));
+      toastFirstPage(controller.getFollowInitThreadVisitList(true));
+    },
+  });
 
   const handleFilterTap = async () => {
     await CustomModalBottomSheet(null, () => {

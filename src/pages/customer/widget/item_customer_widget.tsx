@@ -9,6 +9,7 @@ import { ApplicationController } from '../../application/controller';
 import { TaskController } from '../../task/controller';
 import { customerFollowEntry, markLongPressed, openCustomerDetail, startRowLongPress } from '../../task/widget/row_steps';
 import { CustomerController } from '../controller';
+import '../../../common/widgets/list_row.css';
 
 /** Row height in design units. */
 export const customerRowExtent = 78;
@@ -44,24 +45,24 @@ export const item = observer(function CustomerItem({ index, data }: { index: num
   const highlighted = appState.isLongPressIndex === String(index);
   return (
     <div
-      className="customer-item"
+      className="list-row customer-item"
       data-tappable
       data-highlighted={highlighted}
       style={{ background: highlighted ? AppColors.lightGrey : AppColors.white }}
       {...press}
     >
-      <div className="customer-item-line">
-        <span className="customer-item-name">{text(data.name)}</span>
-        <span className="customer-item-source">{text(data.from)}</span>
+      <div className="list-row-line customer-item-line">
+        <span className="list-row-name customer-item-name">{text(data.name)}</span>
+        <span className="list-row-source customer-item-source">{text(data.from)}</span>
       </div>
-      <div className="customer-item-tags">
-        <span className="customer-item-tag">{text(data.visit_level)}</span>
-        <span className="customer-item-tag">{buyStatusText(data.buy_status)}</span>
-        <span className="customer-item-tag">{wechatText(data.is_wx)}</span>
-        <span className="customer-item-tag">{useStatusText(data.use_status)}</span>
+      <div className="list-row-tags customer-item-tags">
+        <span className="list-row-tag customer-item-tag">{text(data.visit_level)}</span>
+        <span className="list-row-tag customer-item-tag">{buyStatusText(data.buy_status)}</span>
+        <span className="list-row-tag customer-item-tag">{wechatText(data.is_wx)}</span>
+        <span className="list-row-tag customer-item-tag">{useStatusText(data.use_status)}</span>
       </div>
       <div className="customer-item-remark">{`备注信息 | ${text(data.remark)}`}</div>
-      <div className="customer-item-divider" />
+      <div className="list-row-divider customer-item-divider" />
     </div>
   );
 });

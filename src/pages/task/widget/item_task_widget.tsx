@@ -9,6 +9,7 @@ import { ApplicationController } from '../../application/controller';
 import { TaskController } from '../controller';
 import { markLongPressed, openCustomerDetail, startRowLongPress } from './row_steps';
 import { taskRowMenuEntries } from './task_row_menu';
+import '../../../common/widgets/list_row.css';
 
 /** Row height in design units. */
 export const taskRowExtent = 64;
@@ -26,22 +27,22 @@ export const item = observer(function TaskItem({ index, data }: { index: number;
   const highlighted = appState.isLongPressIndex === String(index);
   return (
     <div
-      className="task-item"
+      className="list-row task-item"
       data-tappable
       data-highlighted={highlighted}
       style={{ background: highlighted ? AppColors.lightGrey : AppColors.white }}
       {...press}
     >
-      <div className="task-item-line">
-        <span className="task-item-name">{text(data.name)}</span>
-        <span className="task-item-source">{`${text(data.from)} ${text(data.created_at)}`}</span>
+      <div className="list-row-line task-item-line">
+        <span className="list-row-name task-item-name">{text(data.name)}</span>
+        <span className="list-row-source task-item-source">{`${text(data.from)} ${text(data.created_at)}`}</span>
       </div>
-      <div className="task-item-tags">
-        <span className="task-item-tag">{text(data.visit_level)}</span>
-        <span className="task-item-tag">{data.buy_status === 1 ? '未购' : '已购'}</span>
-        <span className="task-item-tag">{data.is_wx === 0 ? '微信 | 否' : '微信 | 是'}</span>
+      <div className="list-row-tags task-item-tags">
+        <span className="list-row-tag task-item-tag">{text(data.visit_level)}</span>
+        <span className="list-row-tag task-item-tag">{data.buy_status === 1 ? '未购' : '已购'}</span>
+        <span className="list-row-tag task-item-tag">{data.is_wx === 0 ? '微信 | 否' : '微信 | 是'}</span>
       </div>
-      <div className="task-item-divider" />
+      <div className="list-row-divider task-item-divider" />
     </div>
   );
 });
