@@ -4,8 +4,7 @@ import { overlay } from '../../platform/overlay';
 import type { JsonMap } from './http';
 import {
   firstPageMessage,
-  loadFirstPage,
-  loadNextPage,
+  PagedListSource,
   PagedList,
   readPageAnswer,
   type PageFetch,
@@ -58,6 +57,11 @@ const counters = (list: PagedList<JsonMap>) => ({
 
 beforeEach(() => overlay.dismiss());
 
+type Fetch = ConstructorParameters<typeof PagedListSource<JsonMap>>[0]['fetch'];
+const loadFirstOf = (list: PagedList<JsonMap>, fetch: Fetch, options: { sendPaging?: boolean } = {}) =>
+  new PagedListSource({ fetch, readRow: (entry) => entry, ...options }, list).loadFirst();
+const loadNextOf = (list: PagedList<JsonMap>, fetch: Fetch) => new PagedListSource({ fetch, readRow: (entry) => entry }, list).loadNext();
+
 describe('paging counters', () => {
   it.each([
     // total, shown count after the first page and after each pull-up that asks
@@ -70,16 +74,16 @@ describe('paging counters', () => {
   ])('a total of %i shows %j rows page after page, and asks for nothing past the end', async (total, steps) => {
     const backend = pagedBackend(total);
     const list = new PagedList<JsonMap>();
-    await expect(loadFirstPage(list, backend.fetch)).resolves.toBe('success');
+    await expect(loadFirstOf(list, backend.fetch)).resolves.toBe('success');
     const seen = [list.shownCount];
     while (list.hasMore) {
-      await expect(loadNextPage(list, backend.fetch)).resolves.toBe('success');
+      await expect(loadNextOf(list, backend.fetch)).resolves.toBe('success');
       seen.push(list.shownCount);
     }
     expect(seen).toEqual(steps);
     expect(list.visibleCount).toBe(total);
     expect(numbers(list)).toEqual(Array.from({ length: total }, (_, i) => i));
-    await expect(loadNextPage(list, backend.fetch)).resolves.toBe('none');
+    await expect(loadNextOf(list, backend.fetch)).resolves.toBe('none');
     // The first page sends no paging; each next page the following page with limit 15.
     expect(backend.asked).toEqual([null, ...steps.slice(1).map((_, i) => ({ page: i + 2, limit: 15 }))]);
   });
@@ -87,8 +91,8 @@ describe('paging counters', () => {
   it('sends page 1 and limit 15 with the first page when asked to', async () => {
     const backend = pagedBackend(23);
     const list = new PagedList<JsonMap>();
-    await loadFirstPage(list, backend.fetch, { sendPaging: true });
-    await loadNextPage(list, backend.fetch);
+    await loadFirstOf(list, backend.fetch, { sendPaging: true });
+    await loadNextOf(list, backend.fetch);
     expect(backend.asked).toEqual([
       { page: 1, limit: 15 },
       { page: 2, limit: 15 },
@@ -99,10 +103,10 @@ describe('paging counters', () => {
   it('resets rows and counters before the first page is sent, and a refused first page leaves the list empty', async () => {
     const backend = pagedBackend(40);
     const list = new PagedList<JsonMap>();
-    await loadFirstPage(list, backend.fetch);
-    await loadNextPage(list, backend.fetch);
+    await loadFirstOf(list, backend.fetch);
+    await loadNextOf(list, backend.fetch);
     const held = heldFetch();
-    const load = loadFirstPage(list, held.fetch);
+    const load = loadFirstOf(list, held.fetch);
     expect(counters(list)).toEqual({ rows: 0, total: 0, shownCount: 15, visible: 0, page: 1 });
     expect(overlay.getSnapshot().form).toBe('loading');
     held.calls[0].answer({ code: 403, msg: '无权限', data: null });
@@ -117,9 +121,9 @@ describe('paging counters', () => {
     ['a transport failure', (call: ReturnType<typeof heldFetch>['calls'][number]) => call.fail(new Error('连接超时'))],
   ])('%s of a next page keeps page and shown count, so the next pull asks for the same page', async (_label, end) => {
     const list = new PagedList<JsonMap>();
-    await loadFirstPage(list, pagedBackend(40).fetch);
+    await loadFirstOf(list, pagedBackend(40).fetch);
     const held = heldFetch();
-    const load = loadNextPage(list, held.fetch);
+    const load = loadNextOf(list, held.fetch);
     expect(held.calls[0].paging).toEqual({ page: 2, limit: 15 });
     end(held.calls[0]);
     await load.then(
@@ -130,7 +134,7 @@ describe('paging counters', () => {
     expect(counters(list)).toEqual({ rows: 15, total: 40, shownCount: 15, visible: 15, page: 1 });
     // Asked again, the same page comes, and nothing is skipped.
     const backend = pagedBackend(40);
-    await loadNextPage(list, backend.fetch);
+    await loadNextOf(list, backend.fetch);
     expect(backend.asked).toEqual([{ page: 2, limit: 15 }]);
     expect(numbers(list)).toEqual(Array.from({ length: 30 }, (_, i) => i));
     expect(counters(list)).toMatchObject({ shownCount: 30, page: 2 });
@@ -138,10 +142,10 @@ describe('paging counters', () => {
 
   it('asks for no second next page while one is on its way', async () => {
     const list = new PagedList<JsonMap>();
-    await loadFirstPage(list, pagedBackend(40).fetch);
+    await loadFirstOf(list, pagedBackend(40).fetch);
     const held = heldFetch();
-    const first = loadNextPage(list, held.fetch);
-    await expect(loadNextPage(list, held.fetch)).resolves.toBe('none');
+    const first = loadNextOf(list, held.fetch);
+    await expect(loadNextOf(list, held.fetch)).resolves.toBe('none');
     expect(held.calls).toHaveLength(1);
     held.calls[0].answer(page([15, 16], 40, 2));
     await expect(first).resolves.toBe('success');
@@ -156,8 +160,8 @@ describe('replaced loads', () => {
   ])('the answer of a replaced first page is dropped whether it comes %s the later one', async (_label, order) => {
     const list = new PagedList<JsonMap>();
     const held = heldFetch();
-    const earlier = loadFirstPage(list, held.fetch);
-    const later = loadFirstPage(list, held.fetch);
+    const earlier = loadFirstOf(list, held.fetch);
+    const later = loadFirstOf(list, held.fetch);
     const answers = [page([100, 101, 102], 3), page([1, 2], 2)];
     const loads = [earlier, later];
     const outcomes: Record<number, string> = {};
@@ -173,31 +177,31 @@ describe('replaced loads', () => {
 
   it('drops a next page that a later first page replaced, and lets the new list page on', async () => {
     const list = new PagedList<JsonMap>();
-    await loadFirstPage(list, pagedBackend(40).fetch);
+    await loadFirstOf(list, pagedBackend(40).fetch);
     const held = heldFetch();
-    const next = loadNextPage(list, held.fetch);
-    const first = loadFirstPage(list, held.fetch);
+    const next = loadNextOf(list, held.fetch);
+    const first = loadFirstOf(list, held.fetch);
     held.calls[1].answer(page([1000, 1001], 20));
     await first;
     held.calls[0].answer(page([15, 16, 17], 40, 2));
     await expect(next).resolves.toBe('superseded');
     expect(counters(list)).toEqual({ rows: 2, total: 20, shownCount: 15, visible: 2, page: 1 });
     const again = heldFetch();
-    const after = loadNextPage(list, again.fetch);
+    const after = loadNextOf(list, again.fetch);
     expect(again.calls.map((call) => call.paging)).toEqual([{ page: 2, limit: 15 }]);
     again.calls[0].answer(page([1002], 20, 2));
     await expect(after).resolves.toBe('success');
   });
 
-  it('a replaced transport failure still rejects but leaves the later list alone', async () => {
+  it('a replaced transport failure ends as replaced and leaves the later list alone', async () => {
     const list = new PagedList<JsonMap>();
     const held = heldFetch();
-    const earlier = loadFirstPage(list, held.fetch);
-    const later = loadFirstPage(list, held.fetch);
+    const earlier = loadFirstOf(list, held.fetch);
+    const later = loadFirstOf(list, held.fetch);
     held.calls[1].answer(page([5], 1));
     await later;
     held.calls[0].fail(new Error('网络异常'));
-    await expect(earlier).rejects.toThrow('网络异常');
+    await expect(earlier).resolves.toBe('superseded');
     expect(numbers(list)).toEqual([5]);
   });
 });
@@ -207,7 +211,7 @@ describe('answers', () => {
     ['a refused code', { code: 400, data: { list: [], total: 0 } }, null],
     ['no data', { code: 200, data: null }, null],
     ['a list that is not a list', { code: 200, data: { list: {}, total: 3 } }, null],
-    ['a text total', { code: 200, data: { list: [{}, {}], total: '9', current_page: 1 } }, { total: 2, currentPage: 1 }],
+    ['a text total', { code: 200, data: { list: [{}, {}], total: '9', current_page: 1 } }, { total: null, currentPage: 1 }],
     ['no current page', { code: 200, data: { list: [{}], total: 31 } }, { total: 31, currentPage: null }],
   ])('%s reads as %j', (_label, answer, expected) => {
     const read = readPageAnswer(answer);
@@ -216,9 +220,9 @@ describe('answers', () => {
 
   it('a first page without "current_page" counts as page 1, a next page as the page asked for', async () => {
     const list = new PagedList<JsonMap>();
-    await loadFirstPage(list, async () => ({ code: 200, data: { list: [{ n: 0 }], total: 31 } }));
+    await loadFirstOf(list, async () => ({ code: 200, data: { list: [{ n: 0 }], total: 31 } }));
     expect(list.page).toBe(1);
-    await loadNextPage(list, async () => ({ code: 200, data: { list: [{ n: 1 }], total: 31 } }));
+    await loadNextOf(list, async () => ({ code: 200, data: { list: [{ n: 1 }], total: 31 } }));
     expect(list.page).toBe(2);
   });
 

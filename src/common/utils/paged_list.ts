@@ -16,8 +16,10 @@
  * Transport failures reject (the HTTP client has already reported them) after the same bookkeeping.
  */
 import { makeAutoObservable, observableShallow } from 'mobx';
+import { RefreshController } from '../widgets/refresh_controller';
 import type { JsonMap } from './http';
 import { Loading } from './loading';
+import { readCount, readEnvelope, readList, readObject, readPageNumber } from './read';
 
 /** Rows a page holds, and the step of the shown count. */
 export const pageLimit = 15;
@@ -28,8 +30,11 @@ export interface PageRequest {
   limit: number;
 }
 
-/** How a load ended: written, refused by the backend, or dropped because a later first page replaced it. */
-export type PageOutcome = 'success' | 'failure' | 'superseded';
+/**
+ * How a load ended: written, refused by the backend, failed in transport ('error': the HTTP client has shown
+ * it already), or dropped because a later first page replaced it.
+ */
+export type PageOutcome = 'success' | 'failure' | 'error' | 'superseded';
 
 /** A next-page load may also find nothing to ask for. */
 export type NextPageOutcome = PageOutcome | 'none';
@@ -37,7 +42,8 @@ export type NextPageOutcome = PageOutcome | 'none';
 /** The list part of an answer. */
 export interface PageAnswer<Row> {
   rows: Row[];
-  total: number;
+  /** "total", when the answer carries a number there. */
+  total: number | null;
   /** "current_page", when the answer carries a number there. */
   currentPage: number | null;
 }
@@ -53,29 +59,29 @@ export const firstPageMessages = {
 
 /** The message a first-page load completes with; '' for a load that a later one replaced. */
 export function firstPageMessage(outcome: PageOutcome): string {
-  if (outcome === 'superseded') return '';
+  if (outcome === 'superseded' || outcome === 'error') return '';
   return outcome === 'success' ? firstPageMessages.success : firstPageMessages.failure;
 }
 
 /**
- * The list page of an answer: "code" 200 with "data" holding a "list" array; null otherwise. A total that is
- * not a number counts the rows delivered.
+ * The list page of an answer: "code" 200 with "data" holding a "list" array; null otherwise. Entries that are
+ * not objects, or that `readRow` refuses (null), are left out. A total that is not a number is null (a first
+ * page then counts the rows delivered, a next page keeps the last total); a negative count reads as 0 and a
+ * fraction is rounded down. A "current_page" that is not a whole number of at least 1 is null.
  */
-export function readPageAnswer<Row = JsonMap>(answer: JsonMap): PageAnswer<Row> | null {
-  if (answer.code !== 200) return null;
-  const data = answer.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { list, total, current_page: currentPage } = data as JsonMap;
-  if (!Array.isArray(list)) return null;
+export function readPageAnswer<Row = JsonMap>(
+  answer: unknown,
+  readRow: (entry: JsonMap) => Row | null = (entry) => entry as Row,
+): PageAnswer<Row> | null {
+  const envelope = readEnvelope(answer);
+  if (!envelope.ok) return null;
+  const data = readObject(envelope.data);
+  if (!data || !Array.isArray(data.list)) return null;
   return {
-    rows: list as Row[],
-    total: wholeNumber(total) ?? list.length,
-    currentPage: wholeNumber(currentPage),
+    rows: readList(data.list, readRow),
+    total: readCount(data.total),
+    currentPage: readPageNumber(data.current_page),
   };
-}
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
 /** A next page on its way: the first-page load it extends and the page it asks for. */
@@ -136,7 +142,7 @@ export class PagedList<Row = JsonMap> {
     if (ticket !== this._generation) return 'superseded';
     if (!answer) return 'failure';
     this.rows = [...answer.rows];
-    this.total = answer.total;
+    this.total = answer.total ?? answer.rows.length;
     this.page = answer.currentPage ?? 1;
     if (this.total < this.shownCount) this.shownCount = this.total;
     return 'success';
@@ -151,57 +157,87 @@ export class PagedList<Row = JsonMap> {
   }
 
   /** Writes a next-page answer (null: refused or failed); a refused one leaves page and shown count. */
-  finishNextPage(ticket: NextPageTicket, answer: PageAnswer<Row> | null): PageOutcome {
+  finishNextPage(ticket: NextPageTicket, answer: PageAnswer<Row> | null, options: { keepTotal?: boolean } = {}): PageOutcome {
     if (this._pendingNext === ticket) this._pendingNext = null;
     if (ticket.generation !== this._generation) return 'superseded';
     if (!answer) return 'failure';
     this.rows = [...this.rows, ...answer.rows];
-    this.total = answer.total;
+    if (answer.total !== null && !options.keepTotal) this.total = answer.total;
     this.page = answer.currentPage ?? ticket.page;
     this.shownCount = this.shownCount + pageLimit < this.total ? this.shownCount + pageLimit : this.total;
     return 'success';
   }
 }
 
-export interface FirstPageOptions {
+export interface PagedListOptions<Row> {
+  /** Asks for one page (the query fields come from the screen's state). */
+  fetch: PageFetch;
+  /** Reads one row of "data"."list"; null leaves it out. */
+  readRow: (entry: JsonMap) => Row | null;
   /** Send "page" 1 and "limit" 15 with the first page (the customer's orders do). */
   sendPaging?: boolean;
+  /** A next page never changes the total (the customer list's does not). */
+  keepTotalOnNextPage?: boolean;
   /** Reads further fields of a written first-page answer (e.g. the order list's "total_amount"). */
-  onAnswer?: (answer: JsonMap) => void;
+  onFirstPage?: (answer: JsonMap) => void;
 }
 
-/** Loads the first page into `list` with the overlay showing. */
-export async function loadFirstPage<Row>(
-  list: PagedList<Row>,
-  fetch: PageFetch,
-  options: FirstPageOptions = {},
-): Promise<PageOutcome> {
-  const ticket = list.beginFirstPage();
-  Loading.show();
-  let answer: JsonMap;
-  try {
-    answer = await fetch(options.sendPaging ? { page: 1, limit: pageLimit } : null);
-  } finally {
-    Loading.dismiss();
-  }
-  const outcome = list.finishFirstPage(ticket, readPageAnswer<Row>(answer));
-  if (outcome === 'success') options.onAnswer?.(answer);
-  return outcome;
-}
+/**
+ * One paged list of a screen: its rows and counters (`list`), the refresh list's indicators (`refresh`) and
+ * its first and next loads with the loading overlay. The HTTP client hides the overlay on every answer and
+ * failure, so the error form it shows stays for its time. A load that fails in transport ends as 'error'
+ * (the HTTP client has reported it); nothing rejects.
+ */
+export class PagedListSource<Row = JsonMap> {
+  readonly refresh = new RefreshController();
 
-/** Loads the next page into `list` with the overlay showing; 'none' when there is nothing to ask for. */
-export async function loadNextPage<Row>(list: PagedList<Row>, fetch: PageFetch): Promise<NextPageOutcome> {
-  const ticket = list.beginNextPage();
-  if (!ticket) return 'none';
-  Loading.show();
-  let answer: JsonMap;
-  try {
-    answer = await fetch({ page: ticket.page, limit: pageLimit });
-  } catch (error) {
-    list.finishNextPage(ticket, null);
-    throw error;
-  } finally {
-    Loading.dismiss();
+  /** `list` may be one that the screen's state holds. */
+  constructor(
+    private readonly _options: PagedListOptions<Row>,
+    readonly list: PagedList<Row> = new PagedList<Row>(),
+  ) {}
+
+  get rows(): Row[] {
+    return this.list.rows;
   }
-  return list.finishNextPage(ticket, readPageAnswer<Row>(answer));
+
+  /** Resets rows and counters, then loads the first page. */
+  async loadFirst(): Promise<PageOutcome> {
+    const { list } = this;
+    const ticket = list.beginFirstPage();
+    Loading.show();
+    let answer: unknown;
+    try {
+      answer = await this._options.fetch(this._options.sendPaging ? { page: 1, limit: pageLimit } : null);
+    } catch {
+      const outcome = list.finishFirstPage(ticket, null);
+      return outcome === 'failure' ? 'error' : outcome;
+    }
+    const outcome = list.finishFirstPage(ticket, readPageAnswer(answer, this._options.readRow));
+    if (outcome === 'success') this._options.onFirstPage?.(answer as JsonMap);
+    return outcome;
+  }
+
+  /** Loads the next page; 'none' when every row is shown already or a next page is on its way. */
+  async loadNext(): Promise<NextPageOutcome> {
+    const { list } = this;
+    const ticket = list.beginNextPage();
+    if (!ticket) return 'none';
+    Loading.show();
+    let answer: unknown;
+    try {
+      answer = await this._options.fetch({ page: ticket.page, limit: pageLimit });
+    } catch {
+      const outcome = list.finishNextPage(ticket, null);
+      return outcome === 'failure' ? 'error' : outcome;
+    }
+    return list.finishNextPage(ticket, readPageAnswer(answer, this._options.readRow), {
+      keepTotal: this._options.keepTotalOnNextPage,
+    });
+  }
+
+  /** Ends the indicators' timers (the screen's close). */
+  close(): void {
+    this.refresh.onClose();
+  }
 }

@@ -12,9 +12,9 @@ export type LoadResult = 'more' | 'noMore' | 'failed';
 /** How long "刷新完成" / "刷新失败" stays before the header folds away. */
 export const refreshResultMs = 600;
 
-/** A load counts as failed when it rejects or resolves to false or 'failure'. */
+/** A load counts as failed when it rejects or resolves to false, 'failure' or 'error'. */
 function failed(value: unknown): boolean {
-  return value === false || value === 'failure';
+  return value === false || value === 'failure' || value === 'error';
 }
 
 /**

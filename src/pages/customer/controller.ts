@@ -1,12 +1,7 @@
 import { CustomerAPI, type CustomerListQuery } from '../../common/apis/customer';
-import {
-  firstPageMessage,
-  loadFirstPage,
-  loadNextPage,
-  type NextPageOutcome,
-  type PageRequest,
-} from '../../common/utils/paged_list';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { JsonMap } from '../../common/utils/http';
+import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageRequest } from '../../common/utils/paged_list';
+import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { registry } from '../../platform/registry';
 import { ApplicationController } from '../application/controller';
 import { CustomerState } from './state';
@@ -16,19 +11,24 @@ export class CustomerController {
   /** The shell's controller, whose search text the list sends as "keywords". */
   readonly applicationController: ApplicationController;
   readonly state = new CustomerState();
-  /** The refresh list's indicators; made by `onInit`. */
-  customerEasyRefreshController!: RefreshController;
+  /** The customer list's loads over `state.customers`; a next page keeps the total. */
+  readonly customers: PagedListSource<JsonMap>;
 
   constructor() {
     this.applicationController = registry.put(new ApplicationController());
+    this.customers = new PagedListSource(
+      { fetch: (paging) => this._fetch(paging), readRow: (entry) => entry, keepTotalOnNextPage: true },
+      this.state.customers,
+    );
   }
 
-  onInit(): void {
-    this.customerEasyRefreshController = new RefreshController();
+  /** The refresh list's indicators. */
+  get customerEasyRefreshController(): RefreshController {
+    return this.customers.refresh;
   }
 
   onClose(): void {
-    this.customerEasyRefreshController.onClose();
+    this.customers.close();
   }
 
   /**
@@ -44,13 +44,12 @@ export class CustomerController {
       state.setSelectCustomerStatus('');
       state.setCurTabName(state.tabs[Number(state.curTab) - 1] ?? '');
     }
-    const outcome = await loadFirstPage(state.customers, (paging) => this._fetch(paging));
-    return firstPageMessage(outcome);
+    return firstPageMessage(await this.customers.loadFirst());
   }
 
   /** Loads the next page; 'none' when every row is shown already. */
   getCustomerListOnload(): Promise<NextPageOutcome> {
-    return loadNextPage(this.state.customers, (paging) => this._fetch(paging));
+    return this.customers.loadNext();
   }
 
   private _fetch(paging: PageRequest | null) {

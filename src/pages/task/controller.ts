@@ -1,14 +1,9 @@
 import { FollowAPI, type ThreadVisitListQuery } from '../../common/apis/follow';
 import { UserStore } from '../../common/store/user';
 import { Loading } from '../../common/utils/loading';
-import {
-  firstPageMessage,
-  loadFirstPage,
-  loadNextPage,
-  type NextPageOutcome,
-  type PageRequest,
-} from '../../common/utils/paged_list';
-import { RefreshController } from '../../common/widgets/refresh_controller';
+import type { JsonMap } from '../../common/utils/http';
+import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageRequest } from '../../common/utils/paged_list';
+import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { navigation } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { ApplicationController } from '../application/controller';
@@ -19,15 +14,17 @@ export class TaskController {
   /** The shell's controller, whose search text the list sends as "keywords". */
   readonly applicationController: ApplicationController;
   readonly state = new TaskState();
-  /** The refresh list's indicators; made by `onInit`. */
-  easyRefreshController!: RefreshController;
+  /** The task list's loads over `state.tasks`. */
+  readonly tasks: PagedListSource<JsonMap>;
 
   constructor() {
     this.applicationController = registry.put(new ApplicationController());
+    this.tasks = new PagedListSource({ fetch: (paging) => this._fetch(paging), readRow: (entry) => entry }, this.state.tasks);
   }
 
-  onInit(): void {
-    this.easyRefreshController = new RefreshController();
+  /** The refresh list's indicators. */
+  get easyRefreshController(): RefreshController {
+    return this.tasks.refresh;
   }
 
   /** After the first frame: copies the saved profile and loads the visit levels. */
@@ -38,7 +35,7 @@ export class TaskController {
   }
 
   onClose(): void {
-    this.easyRefreshController.onClose();
+    this.tasks.close();
   }
 
   /** Appends the visit levels to `followLevel`; a refused answer opens the login screen on top. */
@@ -64,13 +61,12 @@ export class TaskController {
       this.applicationController.setSearchText('');
       this.state.setCurTabName(this.state.tabs[Number(this.state.curTab) - 1] ?? '');
     }
-    const outcome = await loadFirstPage(this.state.tasks, (paging) => this._fetch(paging));
-    return firstPageMessage(outcome);
+    return firstPageMessage(await this.tasks.loadFirst());
   }
 
   /** Loads the next page; 'none' when every row is shown already. */
   getFollowThreadVisitList(): Promise<NextPageOutcome> {
-    return loadNextPage(this.state.tasks, (paging) => this._fetch(paging));
+    return this.tasks.loadNext();
   }
 
   private _fetch(paging: PageRequest | null) {

@@ -7,7 +7,7 @@ import { firstPageMessages } from '../../../common/utils/paged_list';
 import type { JsonMap } from '../../../common/utils/http';
 import { ApplicationController } from '../../application/controller';
 import { TaskController } from '../../task/controller';
-import { customerFollowEntry, markLongPressed, openCustomerDetail, startRowLongPress } from '../../task/widget/row_steps';
+import { customerFollowEntry, markLongPressed, openCustomerDetail, startRowLongPress } from '../../../common/widgets/row_steps';
 import { CustomerController } from '../controller';
 import '../../../common/widgets/list_row.css';
 

@@ -7,8 +7,8 @@ import { firstPageMessages } from '../../../common/utils/paged_list';
 import type { JsonMap } from '../../../common/utils/http';
 import { ApplicationController } from '../../application/controller';
 import { TaskController } from '../controller';
-import { markLongPressed, openCustomerDetail, startRowLongPress } from './row_steps';
-import { taskRowMenuEntries } from './task_row_menu';
+import { markLongPressed, openCustomerDetail, startRowLongPress } from '../../../common/widgets/row_steps';
+import { taskRowMenuEntries } from '../../../common/widgets/task_row_menu';
 import '../../../common/widgets/list_row.css';
 
 /** Row height in design units. */

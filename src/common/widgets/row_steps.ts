@@ -1,16 +1,20 @@
 import { personCircle } from 'ionicons/icons';
-import type { PressPosition } from '../../../common/widgets/long_press';
-import { showRowMenu, type RowMenuEntry } from '../../../common/widgets/row_menu';
-import type { JsonMap } from '../../../common/utils/http';
-import { device } from '../../../platform/device';
-import { navigation } from '../../../platform/navigator';
-import type { ApplicationState } from '../../application/state';
+import type { PressPosition } from './long_press';
+import { showRowMenu, type RowMenuEntry } from './row_menu';
+import type { JsonMap } from '../utils/http';
+import { device } from '../../platform/device';
+import { navigation } from '../../platform/navigator';
+
+/** The shell's long-press highlight, as the rows set and clear it. */
+export interface RowHighlight {
+  setLongPressIndex(index: string): void;
+}
 
 // The row steps that the task rows share with the customer rows (and, for the highlight and "客户跟进",
 // with the order rows).
 
 /** Row tap: opens the customer's detail, then clears the highlight. */
-export function openCustomerDetail(data: JsonMap, appState: ApplicationState): void {
+export function openCustomerDetail(data: JsonMap, appState: RowHighlight): void {
   void navigation.push('/customerDetail', { customerName: data.name, contractId: data.contract_id });
   appState.setLongPressIndex('');
 }
@@ -26,12 +30,12 @@ export function startRowLongPress(at: PressPosition, entries: RowMenuEntry[]): v
 }
 
 /** The long press itself: the row stays highlighted while its menu is open (a pop clears it). */
-export function markLongPressed(index: number, appState: ApplicationState): void {
+export function markLongPressed(index: number, appState: RowHighlight): void {
   appState.setLongPressIndex(String(index));
 }
 
 /** Menu entry "客户跟进": clears the highlight, then the follow-up screen takes the menu's place. */
-export function customerFollowEntry(data: JsonMap, appState: ApplicationState): RowMenuEntry {
+export function customerFollowEntry(data: JsonMap, appState: RowHighlight): RowMenuEntry {
   return {
     icon: personCircle,
     label: '客户跟进',
