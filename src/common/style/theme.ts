@@ -1,4 +1,4 @@
-import { AppColors } from '../values/colors';
+import { AppColors, colorCssVariables } from '../values/colors';
 import './theme.css';
 
 /** The look every screen runs under. Sizes here are CSS pixels, not design units. */
@@ -118,7 +118,9 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
  * theme stands whether the system is in light or dark mode.
  */
 export function applyTheme(theme: AppThemeData = AppTheme.light, root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries({ ...colorCssVariables(), ...themeCssVariables(theme) })) {
+    root.style.setProperty(name, value);
+  }
   root.style.setProperty('color-scheme', 'light');
   root.classList.add('velmora-theme');
 }

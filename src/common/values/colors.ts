@@ -53,3 +53,15 @@ export const AppColors = {
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
+
+/** The CSS custom property of each colour: `AppColors.lightGrey` is `var(--app-color-light-grey)`. */
+export function colorVariableName(key: keyof typeof AppColors): string {
+  return `--app-color-${key.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`)}`;
+}
+
+/** Every colour as its CSS custom property, for the theme to set on the document. */
+export function colorCssVariables(): Record<string, string> {
+  return Object.fromEntries(
+    (Object.keys(AppColors) as (keyof typeof AppColors)[]).map((key) => [colorVariableName(key), AppColors[key]]),
+  );
+}
