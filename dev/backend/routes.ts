@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { accounts, coupons, relationships, tags, visitLevels, type Account } from './catalog';
 import { companyProfileHtml, documentPage, privacyAgreementHtml, userAgreementHtml } from './documents';
+import { fixtureOrderDetail } from './order_fixtures';
 import { drawnPicture } from './pictures';
 import { provinces, regionText } from './regions';
 import { httpError, ok, paginate, queryText, refuse, type Query, type Reply } from './reply';
@@ -249,6 +250,8 @@ function doctorList(ctx: Context): Reply {
 function orderDetailCall(ctx: Context): Reply {
   const id = queryText(ctx.query, 'order_id');
   if (id === '') return refuse(400, '缺少订单编号');
+  const fixture = fixtureOrderDetail(id);
+  if (fixture) return ok(fixture);
   const order = ctx.store.data.orders.find((o) => String(o.id) === id);
   if (!order) return refuse(404, '订单不存在');
   return ok(orderDetail(order, ctx.store.customer(String(order.contractId))!, ctx.base));

@@ -39,6 +39,10 @@ export const AppColors = {
   arrowGrey: argb(0xffc7c7c7),
   /** Border of an unmarked round check box. */
   checkboxGrey: argb(0xffc8c8c8),
+  /** Goods and type line of the coupon cards. */
+  couponGrey: argb(0xff5c5c5c),
+  /** The carrier's name on the logistics screen. */
+  logisticsGreen: argb(0xff00c777),
   /** Body text of dialogs (black at 87 %). */
   black87: argb(0xdd000000),
   white: argb(0xffffffff),

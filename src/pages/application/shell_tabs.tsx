@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { customerShellTab } from '../customer/customer_tab';
+import { orderShellTab } from '../order/order_tab';
 import { TaskController } from '../task/controller';
 import { TaskPage } from '../task/task_page';
 
@@ -11,14 +12,6 @@ export interface ShellTab {
   register(owner: string): void;
   /** Reloads the tab's first page with the shared search text; `reset` also clears its filters. */
   reload(reset: boolean): void;
-}
-
-function emptyTab(id: string): ShellTab {
-  return {
-    page: () => <div id={id} className="shell-tab-page" />,
-    register: () => {},
-    reload: () => {},
-  };
 }
 
 const taskTab: ShellTab = {
@@ -33,4 +26,4 @@ const taskTab: ShellTab = {
 };
 
 /** The task, order and customer tabs, in bar order. */
-export const shellTabs: ShellTab[] = [taskTab, emptyTab('order-page'), customerShellTab];
+export const shellTabs: ShellTab[] = [taskTab, orderShellTab, customerShellTab];
