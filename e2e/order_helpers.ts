@@ -38,6 +38,8 @@ export async function openOrderTab(app: AppSession): Promise<void> {
   await app.page.locator('#order-page').waitFor();
   await waitForRequests(orderListPath, 1);
   await settled(app.page);
+  // The page view has slid the tab into place.
+  await app.page.waitForFunction(() => Math.abs(document.querySelector('#order-page')?.getBoundingClientRect().x ?? 1) < 0.5);
 }
 
 /** The list of the period tab that shows. */
