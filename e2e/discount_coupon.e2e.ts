@@ -16,7 +16,10 @@ async function openCoupons(page: Page): Promise<void> {
 }
 
 async function marks(page: Page): Promise<boolean[]> {
-  return cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-selected') === 'true'));
+  // What the check boxes show.
+  return cards(page).evaluateAll((items) =>
+    items.map((item) => item.querySelector('.velmora-round-checkbox')?.getAttribute('aria-checked') === 'true'),
+  );
 }
 
 const barCount = (page: Page) => couponPage(page).locator('.discount-coupon-count').innerText();
