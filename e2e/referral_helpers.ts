@@ -34,7 +34,7 @@ export function doctorRows(count: number, from = 0): Record<string, unknown>[] {
   }));
 }
 
-export async function queueDoctorPage(rows: Record<string, unknown>[], total: number, currentPage = 1): Promise<void> {
+export async function queueDoctorPage(rows: unknown[], total: number, currentPage = 1): Promise<void> {
   await backend.next({ path: doctorListPath, times: 1, code: 200, msg: 'ok', data: { list: rows, total, current_page: currentPage } });
 }
 
