@@ -3,7 +3,7 @@ import { PublicAPI } from '../../common/apis/public';
 import { readCustomerRecord } from '../../common/models/customer_record';
 import { UserStore } from '../../common/store/user';
 import type { JsonMap } from '../../common/utils/http';
-import { startAction } from '../../common/utils/action';
+import { runAction, startAction } from '../../common/utils/action';
 import { Loading } from '../../common/utils/loading';
 import { readBoolean, readEnvelope, readObject, readText } from '../../common/utils/read';
 import { toastInfo } from '../../common/utils/toast';
@@ -85,6 +85,9 @@ export class ForwardDoctorController {
       toastInfo(null, uploadFailedText);
       return;
     }
+    // A token load that failed when the form opened is asked for again, so a later try can succeed.
+    if (state.qiNiuToken === '') await runAction(() => this.getQiNiuToken());
+    if (this._closed) return;
     let progress = 0;
     const upload = putFile(
       file,
