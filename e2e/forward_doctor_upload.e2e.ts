@@ -97,6 +97,29 @@ describe('the picture upload of the booking form', () => {
     await page.locator(`${form} .picture-add`).waitFor();
   });
 
+  it('takes camera pictures from a sheet that stays open; a second one from the same sheet replaces the first', async () => {
+    await openLoggedIn(app);
+    await openForm(app);
+    const page = app.page;
+    await page.locator(`${form} .picture-add`).tap();
+    const sheet = page.locator('#image-source-sheet');
+    await sheet.waitFor();
+    const takePicture = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.locator('.image-source-camera').tap();
+      await (await chooser).setFiles(fixture);
+    };
+    await takePicture();
+    await expect.poll(() => pictureAddresses(page)).toHaveLength(1);
+    const [first] = await pictureAddresses(page);
+    await expect(sheet.isVisible()).resolves.toBe(true);
+    await takePicture();
+    await expect.poll(() => pictureAddresses(page).then((list) => list[0])).not.toBe(first);
+    await expect(pictureAddresses(page)).resolves.toHaveLength(1);
+    await page.locator('.velmora-popup-barrier').tap({ position: { x: 187, y: 40 } });
+    await page.waitForFunction(() => document.querySelector('#image-source-sheet') === null);
+  });
+
   it('shows 上传图片失败 and adds nothing for a refused token, asks for the token again on the next try and then uploads', async () => {
     await openLoggedIn(app);
     await backend.next({ path: tokenPath, times: 2, code: 500, msg: '系统繁忙' });
