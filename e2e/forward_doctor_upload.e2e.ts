@@ -63,6 +63,7 @@ describe('the picture upload of the booking form', () => {
     expect(Number(key.slice(adExpand.length + 1))).toBeGreaterThanOrEqual(started);
     expect(Number(key.slice(adExpand.length + 1))).toBeLessThanOrEqual(Date.now());
     expect(formField(upload.rawBody, 'token')).toMatch(/^[^:]+:[^:]+:[^:]+$/);
+    // The storage keeps objects only for tokens that the token call issued in this run.
     // The stored object is the picture, and the tile shows it from the picture host.
     const stored = await fetch(`${backend.url}/pictures/${key}`);
     expect(stored.status).toBe(200);
