@@ -46,6 +46,8 @@ export const AppColors = {
   /** Body text of dialogs (black at 87 %). */
   black87: argb(0xdd000000),
   white: argb(0xffffffff),
+  /** The translucent square behind a picture tile's remove icon. */
+  pictureMask: argb(0x6e000000),
   /** Primary and secondary colour of the theme. */
   themePrimary: argb(0xff5c78ff),
   /** App-bar title and icons of the theme. */

@@ -1,4 +1,5 @@
 import { NativeAppExit, WebAppExit } from './app_exit';
+import { NativeCamera, WebCamera } from './camera';
 import { NativeHaptics, WebHaptics } from './haptics';
 import { createMemoryKeyValueStore, PreferencesKeyValueStore, WebKeyValueStore } from './key_value_store';
 import { NativeOrientationLock, WebOrientationLock } from './orientation';
@@ -32,6 +33,7 @@ const nativeFactories: Factories = {
   appExit: () => new NativeAppExit(),
   systemToast: () => new NativeSystemToast(),
   haptics: () => new NativeHaptics(),
+  camera: () => new NativeCamera(),
 };
 
 // Node (no window) gets the stores in memory; the other web implementations only record there.
@@ -45,6 +47,7 @@ const webFactories: Factories = {
   appExit: () => new WebAppExit(),
   systemToast: () => new WebSystemToast(),
   haptics: () => new WebHaptics(),
+  camera: () => new WebCamera(),
 };
 
 let _chosen: Partial<Device> = {};
@@ -86,6 +89,9 @@ export const device: Device = {
   },
   get haptics() {
     return facility('haptics');
+  },
+  get camera() {
+    return facility('camera');
   },
 };
 

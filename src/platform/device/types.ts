@@ -54,6 +54,14 @@ export interface Haptics {
   impact(): Promise<void>;
 }
 
+/** Where a picture comes from. */
+export type PictureSource = 'gallery' | 'camera';
+
+/** The image picker: one picture from the gallery or the camera, or null when the user cancels. */
+export interface Camera {
+  pickPicture(source: PictureSource): Promise<File | null>;
+}
+
 /** Every device facility, as `device` hands them out. */
 export interface Device {
   keyValueStore: KeyValueStore;
@@ -63,4 +71,5 @@ export interface Device {
   appExit: AppExit;
   systemToast: SystemToast;
   haptics: Haptics;
+  camera: Camera;
 }
