@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../platform/ionic';
 import { navigation } from '../../platform/navigator';
 import {
@@ -12,7 +12,7 @@ import {
   type DateTimeColumn,
   type DateTimeParts,
 } from './date_time_columns';
-import { PickerSheet } from './picker_sheet';
+import { PickerSheet, tightenPickerColumns } from './picker_sheet';
 
 export interface DateTimePickerSettings {
   /** Earliest value the wheels offer. */
@@ -44,6 +44,12 @@ export async function showDateTimePicker(settings: DateTimePickerSettings): Prom
 const SHEET_HEIGHT = 262;
 
 function DateTimePickerSheet({ settings, onConfirm }: { settings: DateTimePickerSettings; onConfirm: (value: Date) => void }) {
+  const wheels = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The wheels are upgraded after they mount; tighten them once they have their shadow roots.
+    const element = wheels.current;
+    void customElements.whenDefined('ion-picker-column').then(() => requestAnimationFrame(() => tightenPickerColumns(element)));
+  }, []);
   const { min, max } = settings;
   const [parts, setParts] = useState<DateTimeParts>(() => clampParts(partsOf(settings.initial), min, max));
   const turn = (column: DateTimeColumn, value: unknown) => {
@@ -53,6 +59,7 @@ function DateTimePickerSheet({ settings, onConfirm }: { settings: DateTimePicker
   };
   return (
     <PickerSheet name="date-time-picker" height={SHEET_HEIGHT} confirmText="确定" onConfirm={() => onConfirm(dateOf(parts))}>
+      <div ref={wheels} className="picker-sheet-wheels">
       <IonPicker>
         {dateTimeColumns.map((column) => (
           <IonPickerColumn
@@ -69,6 +76,7 @@ function DateTimePickerSheet({ settings, onConfirm }: { settings: DateTimePicker
           </IonPickerColumn>
         ))}
       </IonPicker>
+      </div>
     </PickerSheet>
   );
 }

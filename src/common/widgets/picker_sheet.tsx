@@ -80,3 +80,29 @@ export function PickerSheet({
     </div>
   );
 }
+
+let tightSheet: CSSStyleSheet | null = null;
+const tightened = new WeakSet<Element>();
+
+/**
+ * The control set pads each wheel by 16 on both sides inside its shadow root, which leaves too little room
+ * for six wheels (or long region names) on a phone; this narrows that padding for the wheels under `root`.
+ */
+export function tightenPickerColumns(root: HTMLElement | null): void {
+  if (!root || typeof CSSStyleSheet === 'undefined') return;
+  try {
+    tightSheet ??= (() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('.picker-opts { padding-inline-start: 2px; padding-inline-end: 2px; }');
+      return sheet;
+    })();
+  } catch {
+    return;
+  }
+  for (const column of root.querySelectorAll('ion-picker-column')) {
+    const shadow = column.shadowRoot;
+    if (!shadow || tightened.has(column)) continue;
+    tightened.add(column);
+    shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, tightSheet];
+  }
+}

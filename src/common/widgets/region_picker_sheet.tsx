@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../platform/ionic';
 import { navigation } from '../../platform/navigator';
-import { PickerSheet } from './picker_sheet';
+import { PickerSheet, tightenPickerColumns } from './picker_sheet';
 import type { RegionNode } from './region_data';
 
 /** One level of a chosen region; both texts are "" when that level offered no choice. */
@@ -63,6 +63,12 @@ function firstFrom(nodes: readonly RegionNode[], code: string): RegionNode | und
 }
 
 function RegionPickerSheet({ tree, onConfirm }: { tree: readonly RegionNode[]; onConfirm: (choice: RegionChoice) => void }) {
+  const wheels = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The wheels are upgraded after they mount; tighten them once they have their shadow roots.
+    const element = wheels.current;
+    void customElements.whenDefined('ion-picker-column').then(() => requestAnimationFrame(() => tightenPickerColumns(element)));
+  }, []);
   const [codes, setCodes] = useState(() => {
     const province = firstFrom(tree, regionPickerStartCode);
     const city = province?.children[0];
@@ -94,11 +100,13 @@ function RegionPickerSheet({ tree, onConfirm }: { tree: readonly RegionNode[]; o
       confirmText="确认"
       onConfirm={() => onConfirm({ province: levelOf(province), city: levelOf(city), area: levelOf(area) })}
     >
+      <div ref={wheels} className="picker-sheet-wheels">
       <IonPicker>
         <RegionColumn level="province" nodes={tree} value={codes.province} onTurn={turnProvince} />
         <RegionColumn level="city" nodes={cities} value={codes.city} onTurn={turnCity} />
         <RegionColumn level="area" nodes={areas} value={codes.area} onTurn={turnArea} />
       </IonPicker>
+      </div>
     </PickerSheet>
   );
 }
