@@ -110,3 +110,8 @@ export function collectSystemToasts(page: Page): { texts: () => Promise<string[]
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.fill(text);
 }
+
+/** Taps a wheel's option, as a tap on an option in view does: the wheel turns to it. */
+export async function pickOption(option: Locator): Promise<void> {
+  await option.evaluate((element) => (element.shadowRoot?.querySelector<HTMLElement>('.picker-column-option-button') ?? (element as HTMLElement)).click());
+}
