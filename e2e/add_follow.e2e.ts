@@ -142,6 +142,14 @@ describe('the add follow-up screen', () => {
     await popupsGone(page);
     await expect(f.locator('.add-follow-level .item-user-info-detail').innerText()).resolves.toBe('B');
 
+    // A tap beside the sheet closes it without a word and applies nothing.
+    await f.locator('.add-follow-level .form-row-tap').tap();
+    await sheetOf(page, 'level').waitFor();
+    await sheetOf(page, 'level').locator('.level-option').nth(0).tap();
+    await page.mouse.click(180, 60);
+    await popupsGone(page);
+    await expect(f.locator('.add-follow-level .item-user-info-detail').innerText()).resolves.toBe('B');
+
     await chooseLevel(page, 1);
     await toastsGone(page);
     expect(await toasts.texts()).toEqual(['确定', '取消', '确定']);

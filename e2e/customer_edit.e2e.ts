@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, routeNames, useApp } from './support';
-import { collectToasts, settled, toastsGone, waitForRequests } from './task_helpers';
-import { answersOf, backendRecord, editArguments, openLoggedIn, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
+import { collectToasts, settled, toastsGone, touchDrag, waitForRequests } from './task_helpers';
+import { answersOf, backendRecord, editArguments, openLoggedIn, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf, sheetShown } from './forms_helpers';
 
 const editPath = (id: number | string) => `/crm/contractM/update/${id}`;
 
@@ -163,7 +163,7 @@ describe('the customer edit form', () => {
       const cancel = getComputedStyle(element.querySelector('.region-picker-cancel')!);
       const confirm = getComputedStyle(element.querySelector('.region-picker-confirm')!);
       return {
-        height: element.getBoundingClientRect().height,
+        height: Math.round(element.getBoundingClientRect().height),
         barrier,
         cancel: [cancel.fontSize, cancel.color],
         confirm: [confirm.fontSize, confirm.color],
@@ -182,6 +182,14 @@ describe('the customer edit form', () => {
     await region.tap();
     await sheet.waitFor();
     await page.mouse.click(180, 100);
+    await popupsGone(page);
+    await expect(regionText.innerText()).resolves.toBe('广东省广州市天河区');
+
+    // Dragged down by its bar, it closes without an answer too.
+    await region.tap();
+    await sheetShown(page, 'region-picker');
+    const bar = await sheet.locator('.picker-sheet-bar').boundingBox();
+    await touchDrag(page, { x: 180, y: bar!.y + 20 }, { x: 180, y: bar!.y + 220 });
     await popupsGone(page);
     await expect(regionText.innerText()).resolves.toBe('广东省广州市天河区');
 

@@ -115,3 +115,15 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export async function pickOption(option: Locator): Promise<void> {
   await option.evaluate((element) => (element.shadowRoot?.querySelector<HTMLElement>('.picker-column-option-button') ?? (element as HTMLElement)).click());
 }
+
+/** Waits until the open sheet has finished sliding in. */
+export async function sheetShown(page: Page, name: string): Promise<void> {
+  await sheetOf(page, name).waitFor();
+  await page.waitForFunction(
+    (sheetName) => {
+      const popup = document.querySelector(`#${sheetName}-sheet`)?.closest('.velmora-popup');
+      return !!popup && popup.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running');
+    },
+    name,
+  );
+}
