@@ -1,11 +1,21 @@
 /** What the app asks of WeChat; it relies on none of the answers. */
 export interface WeChatBridge {
-  registerApp(options: { appId: string; universalLink: string }): Promise<void>;
+  /** Registers the app with the WeChat SDK; answers whether the SDK took it. */
+  registerApp(options: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
-  /** Opens a mini program's page; `path` carries its query ("pages/x/index?a=1"). */
-  launchMiniProgram(options: { userName: string; path: string; miniProgramType: MiniProgramType }): Promise<void>;
-  /** Shares a mini-program card into a chat. */
-  shareMiniProgram(options: MiniProgramCard): Promise<void>;
+  /** Opens a mini program's page; `path` carries its query ("pages/x/index?a=1"). Answers whether it was sent. */
+  launchMiniProgram(options: { userName: string; path: string; miniProgramType: MiniProgramType }): Promise<boolean>;
+  /** Shares a mini-program card into a chat. Answers whether it was sent. */
+  shareMiniProgram(options: MiniProgramCard): Promise<boolean>;
+}
+
+export interface WeChatRegistration {
+  appId: string;
+  /** The platforms the registration is meant for (both true; the SDK registers on the one it runs on). */
+  iOS?: boolean;
+  android?: boolean;
+  /** The iOS universal link (must begin with "https" on iOS). */
+  universalLink: string;
 }
 
 /** 0 release, 1 test, 2 preview. */

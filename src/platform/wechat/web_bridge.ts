@@ -1,10 +1,14 @@
 import { recordCall } from '../device/platform_calls';
-import type { MiniProgramCard, MiniProgramType, WeChatBridge } from './types';
+import type { MiniProgramCard, MiniProgramType, WeChatBridge, WeChatRegistration } from './types';
 
-/** The browser has no WeChat: each call is recorded (browser tests read `__velmoraPlatform.calls`). */
+/**
+ * The browser has no WeChat: each call is recorded (browser tests read `__velmoraPlatform.calls`) and
+ * answers as a phone without WeChat would.
+ */
 export class WebWeChatBridge implements WeChatBridge {
-  async registerApp(options: { appId: string; universalLink: string }): Promise<void> {
+  async registerApp(options: WeChatRegistration): Promise<boolean> {
     recordCall('wechat', 'registerApp', [options]);
+    return true;
   }
 
   async isWeChatInstalled(): Promise<boolean> {
@@ -12,11 +16,13 @@ export class WebWeChatBridge implements WeChatBridge {
     return false;
   }
 
-  async launchMiniProgram(options: { userName: string; path: string; miniProgramType: MiniProgramType }): Promise<void> {
+  async launchMiniProgram(options: { userName: string; path: string; miniProgramType: MiniProgramType }): Promise<boolean> {
     recordCall('wechat', 'launchMiniProgram', [options]);
+    return false;
   }
 
-  async shareMiniProgram(options: MiniProgramCard): Promise<void> {
+  async shareMiniProgram(options: MiniProgramCard): Promise<boolean> {
     recordCall('wechat', 'shareMiniProgram', [options]);
+    return false;
   }
 }

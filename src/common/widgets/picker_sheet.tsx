@@ -1,0 +1,108 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { navigation, useRoute } from '../../platform/navigator';
+import { duCss } from '../style/units';
+import './picker_sheet.css';
+
+/** How the sheet was closed. */
+export type SheetClose = 'confirm' | 'cancel';
+
+/**
+ * The frame of a bottom sheet: a 46-high bar with the cancel text at the left and the blue confirm text at
+ * the right over `children`. Both close the sheet (its own route) and then run their handler. A drag down
+ * on the bar by a quarter of the sheet's height closes it without either handler.
+ */
+export function PickerSheet({
+  name,
+  height,
+  cancelText = '取消',
+  confirmText,
+  onCancel,
+  onConfirm,
+  rounded = false,
+  children,
+}: {
+  name: string;
+  /** Design units. */
+  height: number;
+  cancelText?: string;
+  confirmText: string;
+  onCancel?: () => void;
+  onConfirm: () => void;
+  rounded?: boolean;
+  children: ReactNode;
+}) {
+  const route = useRoute();
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startY: number; dy: number } | null>(null);
+  const close = (then?: () => void) => {
+    if (navigation.popRoute(route)) then?.();
+  };
+  const place = (dy: number) => {
+    if (sheet.current) sheet.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  const style: CSSProperties = { height: duCss(height) };
+  return (
+    <div ref={sheet} id={`${name}-sheet`} className={`picker-sheet ${name}-sheet${rounded ? ' picker-sheet-rounded' : ''}`} style={style}>
+      <div
+        className="picker-sheet-bar"
+        onPointerDown={(event) => {
+          if ((event.target as HTMLElement).closest('button')) return;
+          drag.current = { pointer: event.pointerId, startY: event.clientY, dy: 0 };
+          event.currentTarget.setPointerCapture(event.pointerId);
+        }}
+        onPointerMove={(event) => {
+          const current = drag.current;
+          if (!current || current.pointer !== event.pointerId) return;
+          current.dy = Math.max(0, event.clientY - current.startY);
+          place(current.dy);
+        }}
+        onPointerUp={(event) => {
+          const current = drag.current;
+          drag.current = null;
+          if (!current || current.pointer !== event.pointerId) return;
+          const sheetHeight = sheet.current?.offsetHeight ?? 1;
+          if (current.dy > sheetHeight / 4) close();
+          else place(0);
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+          place(0);
+        }}
+      >
+        <button type="button" className={`picker-sheet-action ${name}-cancel`} onClick={() => close(onCancel)}>
+          {cancelText}
+        </button>
+        <button type="button" className={`picker-sheet-action picker-sheet-confirm ${name}-confirm`} onClick={() => close(onConfirm)}>
+          {confirmText}
+        </button>
+      </div>
+      <div className="picker-sheet-body">{children}</div>
+    </div>
+  );
+}
+
+let tightSheet: CSSStyleSheet | null = null;
+const tightened = new WeakSet<Element>();
+
+/**
+ * The control set pads each wheel by 16 on both sides inside its shadow root, which leaves too little room
+ * for six wheels (or long region names) on a phone; this narrows that padding for the wheels under `root`.
+ */
+export function tightenPickerColumns(root: HTMLElement | null): void {
+  if (!root || typeof CSSStyleSheet === 'undefined') return;
+  try {
+    tightSheet ??= (() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('.picker-opts { padding-inline-start: 2px; padding-inline-end: 2px; }');
+      return sheet;
+    })();
+  } catch {
+    return;
+  }
+  for (const column of root.querySelectorAll('ion-picker-column')) {
+    const shadow = column.shadowRoot;
+    if (!shadow || tightened.has(column)) continue;
+    tightened.add(column);
+    shadow.adoptedStyleSheets = [...shadow.adoptedStyleSheets, tightSheet];
+  }
+}
