@@ -266,8 +266,12 @@ describe('the booking form', () => {
       path: 'pages/consultationInformation/consultationInformation',
       title: '问诊信息',
       description: '我的问诊信息',
-      thumbnailUrl: `${backend.url}/pictures/consultation_card.svg`,
-      scene: 0,
+      withShareTicket: false,
+      thumbnail: { source: `${backend.url}/pictures/consultation_card.svg`, schema: 0, suffix: '.jpeg' },
+      hdImagePath: null,
+      messageAction: null,
+      mediaTagName: null,
+      compressThumbnail: true,
     };
     const shares = async () =>
       (await platformCalls(page)).filter((call) => call.facility === 'wechat' && call.method === 'shareMiniProgram').map((call) => call.args);

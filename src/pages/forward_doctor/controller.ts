@@ -10,13 +10,14 @@ import { toastInfo } from '../../common/utils/toast';
 import { device, type PictureSource } from '../../platform/device';
 import { navigation, type RouteAnswer } from '../../platform/navigator';
 import { putFile, type UploadTask } from '../../platform/upload';
-import { wechat } from '../../platform/wechat';
+import { wechat, type MiniProgramCard } from '../../platform/wechat';
+import { initWeChat } from '../../common/utils/wechat';
 import { settings } from '../../settings';
 import { pictureAddress, pictureKey } from './picture_key';
 import { ForwardDoctorState } from './state';
 
 /** The fixed card that "保存" shares; nothing of the form goes into it. */
-export function consultationCard() {
+export function consultationCard(): MiniProgramCard {
   return {
     webPageUrl: settings.consultationWebPageUrl,
     miniProgramType: 0 as const,
@@ -24,8 +25,12 @@ export function consultationCard() {
     path: 'pages/consultationInformation/consultationInformation',
     title: '问诊信息',
     description: '我的问诊信息',
-    thumbnailUrl: settings.consultationThumbnailUrl,
-    scene: 0,
+    withShareTicket: false,
+    thumbnail: { source: settings.consultationThumbnailUrl, schema: 0, suffix: '.jpeg' },
+    hdImagePath: null,
+    messageAction: null,
+    mediaTagName: null,
+    compressThumbnail: true,
   };
 }
 
@@ -119,9 +124,8 @@ export class ForwardDoctorController {
   }
 
   /** Registers the app with WeChat and asks whether WeChat is installed; neither answer is used. */
-  async initWeChat(): Promise<void> {
-    await wechat.registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink });
-    await wechat.isWeChatInstalled();
+  _initWeChat(): Promise<void> {
+    return initWeChat();
   }
 
   /** Shares the consultation card; its answer is not used. */

@@ -59,7 +59,7 @@ export const ForwardDoctorPage = observer(function ForwardDoctorPage() {
   const registered = useRegistered(ForwardDoctorController, () => new ForwardDoctorController());
   const state = registered.state;
   useState(() => state.setArguments(readText(route.arguments.customerId), readDoctor(route.arguments.doctorInfo)));
-  useEffect(() => startAction(() => registered.initWeChat()), [registered]);
+  useEffect(() => startAction(() => registered._initWeChat()), [registered]);
 
   const user = state.userInfo;
   return (

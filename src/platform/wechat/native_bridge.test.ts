@@ -24,9 +24,13 @@ describe('the phone WeChat bridge', () => {
       title: 't',
       description: 'd',
       webPageUrl: 'https://w/',
-      thumbnailUrl: 'https://t.png',
+      thumbnail: { source: 'https://t.png', schema: 0, suffix: '.jpeg' },
+      withShareTicket: false,
+      hdImagePath: null,
+      messageAction: null,
+      mediaTagName: null,
+      compressThumbnail: true,
       miniProgramType: 0,
-      scene: 0,
     });
     expect(plugin.initialize).toHaveBeenCalledWith({ appId: 'wx1', universalLink: 'https://a/' });
     expect(plugin.openMiniProgram).toHaveBeenCalledWith({ username: 'gh_1', path: 'p?a=1&', type: 2 });
@@ -49,7 +53,7 @@ describe('the phone WeChat bridge', () => {
     const bridge = new NativeWeChatBridge();
     await expect(bridge.launchMiniProgram({ userName: 'gh_1', path: 'p', miniProgramType: 2 })).resolves.toBe(false);
     await expect(
-      bridge.shareMiniProgram({ userName: 'g', path: 'p', title: '', description: '', webPageUrl: '', thumbnailUrl: '', miniProgramType: 0, scene: 0 }),
+      bridge.shareMiniProgram({ userName: 'g', path: 'p', title: '', description: '', webPageUrl: '', miniProgramType: 0, withShareTicket: false, thumbnail: { source: '', schema: 0, suffix: '.jpeg' }, hdImagePath: null, messageAction: null, mediaTagName: null, compressThumbnail: true }),
     ).resolves.toBe(false);
   });
 });

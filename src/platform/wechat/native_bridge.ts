@@ -23,7 +23,8 @@ export class NativeWeChatBridge implements WeChatBridge {
   async shareMiniProgram(card: MiniProgramCard): Promise<boolean> {
     return succeeded(
       CapacitorWechat.share({
-        scene: card.scene,
+        // 0: into a chat.
+        scene: 0,
         type: 'miniprogram',
         title: card.title,
         description: card.description,
@@ -31,7 +32,7 @@ export class NativeWeChatBridge implements WeChatBridge {
         miniProgramPath: card.path,
         miniProgramType: card.miniProgramType,
         miniProgramWebPageUrl: card.webPageUrl,
-        thumbUrl: card.thumbnailUrl,
+        thumbUrl: card.thumbnail.source,
       }),
     );
   }

@@ -21,16 +21,27 @@ export interface WeChatRegistration {
 /** 0 release, 1 test, 2 preview. */
 export type MiniProgramType = 0 | 1 | 2;
 
+/** The card's picture: `schema` 0 is a picture from the network. */
+export interface CardThumbnail {
+  source: string;
+  schema: number;
+  suffix: string;
+}
+
+/** A mini-program card, shared into a chat. */
 export interface MiniProgramCard {
+  /** Fallback page for WeChat versions without mini programs. */
+  webPageUrl: string;
+  miniProgramType: MiniProgramType;
   /** The mini program's original id ("gh_..."). */
   userName: string;
   path: string;
   title: string;
   description: string;
-  /** Fallback page for WeChat versions without mini programs. */
-  webPageUrl: string;
-  thumbnailUrl: string;
-  miniProgramType: MiniProgramType;
-  /** 0 session (a chat). */
-  scene: number;
+  withShareTicket: boolean;
+  thumbnail: CardThumbnail;
+  hdImagePath: string | null;
+  messageAction: string | null;
+  mediaTagName: string | null;
+  compressThumbnail: boolean;
 }
