@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, routeNames, useApp } from './support';
-import { collectToasts, openTaskTab, toastsGone } from './task_helpers';
+import { agreedBefore, backend, collectToasts, routeNames, toastsGone, useApp } from './support';
+import { openTaskTab } from './list_helpers';
 
 async function openDrawer(page: Page) {
   await page.locator('.shell-bar-button[aria-label="菜单"]').tap();
@@ -88,6 +88,5 @@ describe('the drawer', () => {
     await expect(app.page.locator('.shell-drawer-layer.shell-drawer-open').count()).resolves.toBe(1);
     expect(await toasts.texts()).toEqual([]);
     await expect(storedProfile(app.page)).resolves.not.toBe('{}');
-    app.consoleErrors.length = 0;
   });
 });
