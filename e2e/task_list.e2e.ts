@@ -239,7 +239,7 @@ describe('the task list with failing and odd answers', () => {
 
   /** Waits for the error form with `text`; it must still show 1.5 s later and be gone within its 2 s and a bit. */
   async function errorFormHeld(page: Page, text: string) {
-    await errorText(page).waitFor();
+    await errorText(page).waitFor({ timeout: 5000 });
     const shownAt = Date.now();
     await expect(errorText(page).innerText()).resolves.toBe(text);
     await page.waitForTimeout(1500);
@@ -254,8 +254,10 @@ describe('the task list with failing and odd answers', () => {
   ])('a first page answered with HTTP %i holds the error form "%s" for its 2 s', async (status, text) => {
     await app.open();
     await app.page.locator('#login-page').waitFor();
-    await backend.next({ path: taskListPath, times: 1, status });
+    // Late enough that the visit levels, asked for alongside, have answered (any answer hides the overlay).
+    await backend.next({ path: taskListPath, times: 1, status, headerDelayMs: 700 });
     await logIn(app.page);
+    await waitForRequests('/crm/contractVisit/levelOptions', 1);
     await errorFormHeld(app.page, text);
     // The user stays on the tab with an empty list.
     await expect(routeNames(app.page)).resolves.toEqual(['/application']);
