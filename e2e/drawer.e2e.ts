@@ -90,3 +90,21 @@ describe('the drawer', () => {
     await expect(storedProfile(app.page)).resolves.not.toBe('{}');
   });
 });
+
+describe('the drawer with an odd profile', () => {
+  const app = useApp({ storage: agreedBefore });
+
+  it('shows no name and no picture for a saved staff name and avatar that are a map and a list', async () => {
+    await openTaskTab(app);
+    // The next start reads the saved profile as it is stored.
+    await app.page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.user_profile', JSON.stringify({ staff_name: { first: '林' }, head_portrait: ['x.svg'] })),
+    );
+    await app.page.reload();
+    await app.page.locator('#task-page').waitFor();
+    const drawer = await openDrawer(app.page);
+    await expect(drawer.locator('.drawer-name').textContent()).resolves.toBe('');
+    await expect(drawer.locator('.drawer-avatar-picture').count()).resolves.toBe(0);
+    await expect(drawer.innerText()).resolves.not.toContain('[object');
+  });
+});
