@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, logIn, routeNames, useApp } from './support';
+import { agreedBefore, backend, logIn, routeNames, useApp, waitForRequests } from './support';
 
 describe('login', () => {
   const app = useApp({ storage: agreedBefore });
@@ -57,8 +57,8 @@ describe('login', () => {
     // Nothing was stored, so the next attempt logs in and every request can carry the token.
     await logIn(app.page);
     await app.page.locator('#task-page').waitFor();
-    const requests = await backend.requests('/crm/thread/threadVisitList');
-    expect(requests.at(-1)?.headers.authorization).toMatch(/^Bearer [\x21-\x7e]+$/);
+    const [request] = await waitForRequests('/crm/thread/threadVisitList', 1);
+    expect(request.headers.authorization).toMatch(/^Bearer [\x21-\x7e]+$/);
   });
 
   it('sends empty inputs as they are', async () => {
