@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, routeNames, useApp } from './support';
-import { collectToasts, settled, toastsGone, waitForRequests } from './task_helpers';
+import { agreedBefore, backend, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
 import { answersOf, openLoggedIn, pageOf, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
 
 const addPath = '/crm/contractM/add';

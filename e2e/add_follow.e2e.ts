@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, platformCalls, routeNames, useApp } from './support';
-import { collectToasts, settled, toastsGone, waitForRequests } from './task_helpers';
+import { agreedBefore, backend, platformCalls, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
 import { answersOf, backendRecord, collectSystemToasts, openLoggedIn, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
 
 const historyPath = (id: number) => `/crm/visitList/${id}`;

@@ -1,20 +1,47 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, logIn, pushRoute, routeNames, useApp } from './support';
-import { collectToasts, settled, taskListPath, toastsGone, touchDrag, waitForRequests } from './task_helpers';
+import type { Page } from 'playwright-core';
 import {
-  countHeader,
+  agreedBefore,
+  backend,
+  collectToasts,
+  logIn,
+  overlayGone,
+  pushRoute,
+  routeNames,
+  settled,
+  toastsGone,
+  useApp,
+  waitForRequests,
+} from './support';
+import {
   customerListPath,
+  customerPageId,
   customerRows,
-  footerIs,
-  itemCountIs,
+  footerIs as footerOf,
+  innerTab,
+  listRows,
   openCustomerTab,
+  openTaskTab,
+  pullDown,
+  pullUp,
   queueCustomerPage,
-  scrollToEnd,
-  selectedInnerTab,
+  scrollToEnd as scrollListToEnd,
+  scrollToTop,
+  selectedInnerTab as selectedTabOf,
   showCustomerTab,
-  shownList,
-  shownRows,
-} from './customer_helpers';
+  shownList as listOf,
+  swipeToNextTab,
+  taskListPath,
+  waitForRowCount,
+} from './list_helpers';
+
+const shownList = (page: Page) => listOf(page, customerPageId);
+const shownRows = (page: Page) => listRows(page, customerPageId);
+const scrollToEnd = (page: Page) => scrollListToEnd(page, customerPageId);
+const footerIs = (page: Page, state: string) => footerOf(page, customerPageId, state);
+const itemCountIs = (page: Page, count: number) => waitForRowCount(page, customerPageId, count);
+const selectedInnerTab = (page: Page) => selectedTabOf(page, customerPageId);
+const countHeader = (page: Page) => page.locator('#customer-page .customer-count');
 
 const firstQuery = (status: string, keywords = '', buyStatus = '') => ({ status, keywords, buy_status: buyStatus });
 const nextQuery = (status: string, page: number, keywords = '', buyStatus = '') => ({
@@ -51,7 +78,7 @@ describe('the customer list', () => {
 
   it('comes back on 未购 with an empty search box and no buy-status filter after another inner tab, a search and a filter', async () => {
     await openCustomerTab(app);
-    await app.page.locator('#customer-page .inner-tab', { hasText: '预停' }).tap();
+    await innerTab(app.page, customerPageId, '预停').tap();
     await waitForRequests(customerListPath, 2);
     await settled(app.page);
     await app.page.locator('.customer-filter-trigger').tap();
@@ -102,7 +129,6 @@ describe('the customer list', () => {
     await expect(app.page.locator('#customer-page .customer-item').count()).resolves.toBe(0);
     await app.page.waitForTimeout(300);
     expect(await toasts.texts()).toEqual(expectedToasts);
-    app.consoleErrors.length = 0;
   });
 
   it('pages 48 rows as 15, 30, 45, 48 and asks for nothing past the end', async () => {
@@ -125,7 +151,8 @@ describe('the customer list', () => {
     await scrollToEnd(app.page);
     await app.page.waitForTimeout(200);
     await expect(shownRows(app.page).last().locator('.customer-item-name').innerText()).resolves.not.toBe('');
-    await touchDrag(app.page, { x: 187, y: 600 }, { x: 187, y: 300 });
+    await pullUp(app.page, customerPageId);
+    await footerIs(app.page, 'noMore');
     await app.page.waitForTimeout(400);
     await expect(backend.requests(customerListPath)).resolves.toHaveLength(4);
     await expect(countHeader(app.page).innerText()).resolves.toBe('未购客户：48个');
@@ -133,7 +160,7 @@ describe('the customer list', () => {
 
   it('a total of 11 shows 11 rows; a pull-up asks for nothing and reports no more, a pull-down resets the footer', async () => {
     await openCustomerTab(app);
-    await app.page.locator('#customer-page .inner-tab', { hasText: '停用' }).tap();
+    await innerTab(app.page, customerPageId, '停用').tap();
     await waitForRequests(customerListPath, 2);
     await settled(app.page);
     await expect(countHeader(app.page).innerText()).resolves.toBe('停用客户：11个');
@@ -142,15 +169,11 @@ describe('the customer list', () => {
     // Reaching the end pulls up by itself.
     await scrollToEnd(app.page);
     await footerIs(app.page, 'noMore');
-    await touchDrag(app.page, { x: 187, y: 600 }, { x: 187, y: 300 });
+    await pullUp(app.page, customerPageId);
     await app.page.waitForTimeout(300);
     await expect(backend.requests(customerListPath)).resolves.toEqual([]);
-    await shownList(app.page)
-      .locator('.refresh-list-scroll')
-      .evaluate((element) => {
-        element.scrollTop = 0;
-      });
-    await touchDrag(app.page, { x: 187, y: 200 }, { x: 187, y: 560 });
+    await scrollToTop(app.page, customerPageId);
+    await pullDown(app.page, customerPageId);
     const [reloaded] = await waitForRequests(customerListPath, 1);
     expect(reloaded.query).toEqual(firstQuery('4'));
     await settled(app.page);
@@ -160,7 +183,7 @@ describe('the customer list', () => {
   it('a pull-down empties the list while it loads; one that fails in transport leaves it empty and its header ends', async () => {
     await openCustomerTab(app);
     await backend.next({ path: customerListPath, times: 1, status: 502, headerDelayMs: 800 });
-    await touchDrag(app.page, { x: 187, y: 200 }, { x: 187, y: 560 });
+    await pullDown(app.page, customerPageId);
     await waitForRequests(customerListPath, 2);
     await expect(app.page.locator('#customer-page .customer-item').count()).resolves.toBe(0);
     await expect(countHeader(app.page).innerText()).resolves.toBe('未购客户：0个');
@@ -168,14 +191,13 @@ describe('the customer list', () => {
     await app.page.waitForTimeout(300);
     await expect(app.page.locator('#customer-page .refresh-list').count()).resolves.toBe(0);
     // The next load brings the list back with its indicators at rest.
-    await app.page.waitForFunction(() => document.querySelector('#velmora-overlay') === null, null, { timeout: 4000 });
-    await app.page.locator('#customer-page .inner-tab', { hasText: '预停' }).tap();
+    await overlayGone(app.page);
+    await innerTab(app.page, customerPageId, '预停').tap();
     await waitForRequests(customerListPath, 3);
     await settled(app.page);
     await expect(shownList(app.page).getAttribute('data-header')).resolves.not.toBe('refreshing');
     await expect(shownList(app.page).getAttribute('data-footer')).resolves.toBe('idle');
     await expect(countHeader(app.page).innerText()).resolves.toBe('预停客户：18个');
-    app.consoleErrors.length = 0;
   });
 
   it.each([
@@ -191,20 +213,19 @@ describe('the customer list', () => {
     await footerIs(app.page, 'failed');
     await expect(shownList(app.page).getAttribute('data-item-count')).resolves.toBe('15');
     await settled(app.page);
-    await app.page.waitForFunction(() => document.querySelector('#velmora-overlay') === null, null, { timeout: 4000 });
-    await touchDrag(app.page, { x: 187, y: 600 }, { x: 187, y: 300 });
+    await overlayGone(app.page);
+    await pullUp(app.page, customerPageId);
     const requests = await waitForRequests(customerListPath, 3);
     expect(requests.slice(1).map((r) => r.query.page)).toEqual(['2', '2']);
     await itemCountIs(app.page, 30);
     await scrollToEnd(app.page);
     await app.page.locator('.customer-item-name', { hasText: '顾客29' }).waitFor();
     await expect(app.page.locator('.customer-item-name', { hasText: '顾客15' }).count()).resolves.toBeLessThanOrEqual(1);
-    app.consoleErrors.length = 0;
   });
 
   it('a search on this tab keeps the inner tab and its filter and shows no toast; tapping the shown inner tab loads nothing', async () => {
     await openCustomerTab(app);
-    await app.page.locator('#customer-page .inner-tab', { hasText: '在用' }).tap();
+    await innerTab(app.page, customerPageId, '在用').tap();
     await waitForRequests(customerListPath, 2);
     await settled(app.page);
     await toastsGone(app.page);
@@ -219,7 +240,7 @@ describe('the customer list', () => {
     await settled(app.page);
     await expect(selectedInnerTab(app.page).innerText()).resolves.toBe('在用');
     await expect(countHeader(app.page).innerText()).resolves.toMatch(/^在用客户：\d+个$/);
-    await app.page.locator('#customer-page .inner-tab', { hasText: '在用' }).tap();
+    await innerTab(app.page, customerPageId, '在用').tap();
     await app.page.waitForTimeout(500);
     await expect(backend.requests(customerListPath)).resolves.toHaveLength(3);
     // The task tab is not reloaded by a search on this tab.
@@ -232,7 +253,7 @@ describe('the customer list', () => {
     await openCustomerTab(app);
     await toastsGone(app.page);
     const toasts = collectToasts(app.page);
-    await touchDrag(app.page, { x: 330, y: 450 }, { x: 40, y: 455 }, 10);
+    await swipeToNextTab(app.page, customerPageId);
     const requests = await waitForRequests(customerListPath, 2);
     expect(requests[1].query).toEqual(firstQuery('2'));
     await settled(app.page);
@@ -363,5 +384,66 @@ describe('the customer filter sheet', () => {
     await app.page.waitForTimeout(300);
     expect(await toasts.texts()).toEqual(['取消']);
     await expect(backend.requests(customerListPath)).resolves.toHaveLength(1);
+  });
+});
+
+describe('the customer list with failing and odd answers', () => {
+  const app = useApp({ storage: agreedBefore });
+
+  it.each([
+    [503, '服务器挂了未知错误'],
+    [401, '没有权限'],
+  ])('a first page answered with HTTP %i holds the error form "%s" for its 2 s', async (status, text) => {
+    await openTaskTab(app);
+    await toastsGone(app.page);
+    await backend.next({ path: customerListPath, times: 1, status });
+    await showCustomerTab(app.page);
+    const form = app.page.locator('#velmora-overlay[data-form="error"] .velmora-overlay-text');
+    await form.waitFor();
+    const shownAt = Date.now();
+    await app.page.waitForTimeout(1500);
+    await expect(form.innerText(), 'the error form still shows').resolves.toBe(text);
+    await app.page.locator('#velmora-overlay').waitFor({ state: 'detached', timeout: 2500 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
+    await expect(countHeader(app.page).innerText()).resolves.toBe('未购客户：0个');
+  });
+
+  it.each([
+    ['another total', 20],
+    ['no total', undefined],
+  ])('a next page with %s keeps the total of the first page', async (_label, total) => {
+    await queueCustomerPage(customerRows(15), 40);
+    await queueCustomerPage(customerRows(15, 15), total, 2);
+    await openCustomerTab(app);
+    await scrollToEnd(app.page);
+    await waitForRequests(customerListPath, 2);
+    await itemCountIs(app.page, 30);
+    await settled(app.page);
+    await expect(countHeader(app.page).innerText()).resolves.toBe('未购客户：40个');
+    await footerIs(app.page, 'idle');
+  });
+
+  it('leaves out an entry that is not an object and shows "" for fields holding a map or a list', async () => {
+    const [good] = customerRows(1, 3);
+    const odd = {
+      contract_id: [1],
+      name: { first: '王' },
+      from: { shop: 1 },
+      visit_level: ['B'],
+      buy_status: 1.5,
+      is_wx: '0',
+      use_status: { code: 1 },
+      remark: { text: '说明' },
+    };
+    await queueCustomerPage([odd, null, 42, good], 3);
+    await openCustomerTab(app);
+    await expect(shownRows(app.page).count()).resolves.toBe(2);
+    const first = shownRows(app.page).first();
+    await expect(first.locator('.customer-item-tag').allTextContents()).resolves.toEqual(['', '已购', '微信 | 是', '预停']);
+    await expect(first.locator('.customer-item-name').textContent()).resolves.toBe('');
+    await expect(first.locator('.customer-item-source').textContent()).resolves.toBe('');
+    await expect(first.locator('.customer-item-remark').textContent()).resolves.toBe('备注信息 | ');
+    await expect(shownRows(app.page).nth(1).locator('.customer-item-name').innerText()).resolves.toBe('顾客3');
+    await expect(app.page.locator('#application-page').innerText()).resolves.not.toContain('[object');
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, platformCalls, routeNames, useApp } from './support';
-import { longPress, routeArguments, settled, waitForRequests } from './task_helpers';
-import { customerListPath, customerRows, openCustomerTab, queueCustomerPage, rowAt, shownRows } from './customer_helpers';
+import type { Page } from 'playwright-core';
+import { agreedBefore, longPress, platformCalls, routeArguments, routeNames, settled, useApp, waitForRequests } from './support';
+import { customerListPath, customerPageId, customerRows, listRows, openCustomerTab, queueCustomerPage, rowAt as rowOf } from './list_helpers';
+
+const shownRows = (page: Page) => listRows(page, customerPageId).locator('.customer-item');
+const rowAt = (page: Page, index: number) => rowOf(page, customerPageId, index).locator('.customer-item');
 
 /** Rows with the decoded fields varied; the rest as the backend sends them. */
 const decodingCases = [

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, useApp } from './support';
-import { collectToasts, routeArguments, settled, toastsGone, touchDrag, waitForRequests } from './task_helpers';
+import { agreedBefore, backend, useApp, collectToasts, routeArguments, settled, toastsGone, touchDrag, waitForRequests } from './support';
 import { doctorListPath, doctorRows, openDoctorList, openLoggedIn, queueDoctorPage } from './referral_helpers';
 
 const list = (page: Page) => page.locator('#doctor-list-page .refresh-list');

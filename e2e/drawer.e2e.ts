@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, routeNames, useApp } from './support';
-import { collectToasts, openTaskTab, toastsGone } from './task_helpers';
+import { agreedBefore, backend, collectToasts, routeNames, toastsGone, useApp } from './support';
+import { openTaskTab } from './list_helpers';
 
 async function openDrawer(page: Page) {
   await page.locator('.shell-bar-button[aria-label="菜单"]').tap();
@@ -88,6 +88,23 @@ describe('the drawer', () => {
     await expect(app.page.locator('.shell-drawer-layer.shell-drawer-open').count()).resolves.toBe(1);
     expect(await toasts.texts()).toEqual([]);
     await expect(storedProfile(app.page)).resolves.not.toBe('{}');
-    app.consoleErrors.length = 0;
+  });
+});
+
+describe('the drawer with an odd profile', () => {
+  const app = useApp({ storage: agreedBefore });
+
+  it('shows no name and no picture for a saved staff name and avatar that are a map and a list', async () => {
+    await openTaskTab(app);
+    // The next start reads the saved profile as it is stored.
+    await app.page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.user_profile', JSON.stringify({ staff_name: { first: '林' }, head_portrait: ['x.svg'] })),
+    );
+    await app.page.reload();
+    await app.page.locator('#task-page').waitFor();
+    const drawer = await openDrawer(app.page);
+    await expect(drawer.locator('.drawer-name').textContent()).resolves.toBe('');
+    await expect(drawer.locator('.drawer-avatar-picture').count()).resolves.toBe(0);
+    await expect(drawer.innerText()).resolves.not.toContain('[object');
   });
 });

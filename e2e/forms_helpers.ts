@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { backend, logIn, type AppSession } from './support';
-import { settled, taskListPath, toastsGone, waitForRequests } from './task_helpers';
+import { backend, logIn, type AppSession, settled, toastsGone, waitForRequests } from './support';
+import { taskListPath } from './list_helpers';
 
 /** Logs in and waits until the task tab has loaded and its toast has gone. */
 export async function openLoggedIn(app: AppSession): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, platformCalls, pushRoute, routeNames, useApp } from './support';
-import { collectToasts, settled, toastsGone, waitForRequests } from './task_helpers';
+import { agreedBefore, backend, platformCalls, pushRoute, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
 import { formDoctor, openForm, openLoggedIn, recordPath, seededCustomerId, tokenPath } from './referral_helpers';
 
 const form = '#forward-doctor-page';

@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, useApp } from './support';
-import { collectToasts, toastsGone, waitForRequests } from './task_helpers';
+import { agreedBefore, backend, useApp, collectToasts, toastsGone, waitForRequests } from './support';
 import { openForm, openLoggedIn, pictureAddresses, tokenPath } from './referral_helpers';
 
 const form = '#forward-doctor-page';

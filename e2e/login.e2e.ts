@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, logIn, routeNames, useApp } from './support';
+import { agreedBefore, backend, logIn, routeNames, useApp, waitForRequests } from './support';
 
 describe('login', () => {
   const app = useApp({ storage: agreedBefore });
@@ -39,6 +39,10 @@ describe('login', () => {
     ['a refused account', { path: '/crm/client/login_password', code: 400, msg: '账号或密码错误' }],
     ['an answer without a token', { path: '/crm/client/login_password', code: 200, data: { info: { staff_name: '王敏' } } }],
     ['info that is not an object', { path: '/crm/client/login_password', code: 200, data: { access_token: 'tok', info: 'x' } }],
+    [
+      'a token with Chinese characters',
+      { path: '/crm/client/login_password', code: 200, data: { access_token: 'tok令牌', info: { staff_name: '王敏' } } },
+    ],
   ])('%s shows "登入失败" and stores nothing', async (_label, answer) => {
     await app.open();
     await app.page.locator('#login-page').waitFor();
@@ -50,6 +54,11 @@ describe('login', () => {
     await expect(routeNames(app.page)).resolves.toEqual(['/login']);
     expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_profile'))).toBe('{}');
     await expect(app.page.locator('#login-account').inputValue()).resolves.toBe('velmora');
+    // Nothing was stored, so the next attempt logs in and every request can carry the token.
+    await logIn(app.page);
+    await app.page.locator('#task-page').waitFor();
+    const [request] = await waitForRequests('/crm/thread/threadVisitList', 1);
+    expect(request.headers.authorization).toMatch(/^Bearer [\x21-\x7e]+$/);
   });
 
   it('sends empty inputs as they are', async () => {
@@ -65,7 +74,7 @@ describe('login', () => {
     [503, '服务器挂了未知错误', undefined],
     [418, "I'm a teapot未知错误", "I'm a teapot"],
     [401, '没有权限', undefined],
-  ])('an HTTP %i shows the overlay text %s and no toast', async (status, text, reason) => {
+  ])('an HTTP %i shows the overlay text %s, no toast and no page error', async (status, text, reason) => {
     await app.open();
     await app.page.locator('#login-page').waitFor();
     await backend.next({ path: '/crm/client/login_password', status, reason });
@@ -79,7 +88,8 @@ describe('login', () => {
     await expect(routeNames(app.page)).resolves.toEqual(['/login']);
     // The error form hides itself after its two seconds.
     await app.page.locator('#velmora-overlay').waitFor({ state: 'detached', timeout: 3500 });
-    app.consoleErrors.length = 0;
+    // The attempt ended handled: no unhandled rejection (the harness fails the test on one too).
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('a login whose answer never comes shows "连接超时未知错误" after ten seconds', async () => {
@@ -91,7 +101,6 @@ describe('login', () => {
     const overlay = app.page.locator('#velmora-overlay[data-form="error"] .velmora-overlay-text');
     await overlay.waitFor({ timeout: 12000 });
     await expect(overlay.innerText()).resolves.toBe('连接超时未知错误');
-    app.consoleErrors.length = 0;
   });
 
   it('limits the password to 20 characters and the eye shows it without clearing it', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { backend, logIn, pushRoute, type AppSession } from './support';
-import { settled, taskListPath, toastsGone, waitForRequests } from './task_helpers';
+import { backend, logIn, pushRoute, type AppSession, settled, toastsGone, waitForRequests } from './support';
+import { taskListPath } from './list_helpers';
 
 export const doctorListPath = '/crm/diagnosis/doctorList';
 export const tokenPath = '/crm/common/qiNiuToken';

@@ -77,7 +77,6 @@ describe('the shell', () => {
     });
     expect(results.length).toBeGreaterThan(20);
     expect(results.filter((result) => result.problem !== null)).toEqual([]);
-    app.consoleErrors.length = 0;
   });
 
   it('builds a tab anew when the user comes back to it while it is still sliding out', async () => {
@@ -91,6 +90,5 @@ describe('the shell', () => {
     const after = await backend.requests('/crm/thread/threadVisitList');
     expect(after.length).toBe(before + 1);
     expect(after[after.length - 1].query).toEqual({ status: '1', keywords: '', buy_status: '', visit_level: '' });
-    app.consoleErrors.length = 0;
   });
 });

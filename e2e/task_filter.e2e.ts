@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, logIn, routeNames, useApp } from './support';
-import { collectToasts, openTaskTab, settled, taskListPath, toastsGone, waitForRequests } from './task_helpers';
+import { agreedBefore, backend, collectToasts, logIn, routeNames, settled, toastsGone, useApp, waitForRequests } from './support';
+import { innerTab, openTaskTab, selectedInnerTab, taskListPath, taskPageId } from './list_helpers';
 
 /** Opens the filter sheet and waits for its chips. */
 async function openSheet(page: Page) {
@@ -85,7 +85,7 @@ describe('the task filter sheet', () => {
     await sheet.locator('.task-filter-confirm').tap();
     await waitForRequests(taskListPath, 2);
     await settled(app.page);
-    await app.page.locator('#task-page .inner-tab', { hasText: '往期未访' }).tap();
+    await innerTab(app.page, taskPageId, '往期未访').tap();
     await waitForRequests(taskListPath, 3);
     await settled(app.page);
     await app.page.locator('.shell-tab', { hasText: '客户' }).tap();
@@ -99,7 +99,7 @@ describe('the task filter sheet', () => {
       { status: '1', keywords: '', buy_status: '1', visit_level: 'A' },
     ]);
     await settled(app.page);
-    await expect(app.page.locator('#task-page .inner-tab[aria-selected="true"]').innerText()).resolves.toBe('今日进线');
+    await expect(selectedInnerTab(app.page, taskPageId).innerText()).resolves.toBe('今日进线');
   });
 
   it.each([
@@ -149,5 +149,32 @@ describe('the task filter sheet', () => {
     await app.page.locator('#task-filter-sheet').waitFor();
     await expect(app.page.locator('#task-filter-sheet .task-filter-status .task-filter-chip').count()).resolves.toBe(2);
     await expect(app.page.locator('#task-filter-sheet .task-filter-levels .task-filter-chip').count()).resolves.toBe(0);
+  });
+});
+
+describe('the task filter sheet with odd levels', () => {
+  const app = useApp({ storage: agreedBefore });
+
+  it('leaves out a level whose short name is neither text nor a number, and sends a number as its digits', async () => {
+    await backend.next({
+      path: '/crm/contractVisit/levelOptions',
+      times: 1,
+      code: 200,
+      data: [
+        { id: 1, short_name: { text: 'A' }, name: 'A级' },
+        null,
+        { id: 2, short_name: 5, name: '五级' },
+        { id: 3, short_name: ['C'], name: 'C级' },
+        { id: 4, short_name: 'B', name: { text: 'B级' } },
+      ],
+    });
+    await openTaskTab(app);
+    const sheet = await openSheet(app.page);
+    await expect(sheet.locator('.task-filter-levels .task-filter-chip').allInnerTexts()).resolves.toEqual(['5', 'B']);
+    await sheet.locator('.task-filter-chip', { hasText: '5' }).tap();
+    await sheet.locator('.task-filter-confirm').tap();
+    const requests = await waitForRequests(taskListPath, 2);
+    expect(requests[1].query.visit_level).toBe('5');
+    await expect(app.page.locator('body').innerText()).resolves.not.toContain('[object');
   });
 });

@@ -1,19 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, logIn, pushRoute, routeNames, useApp } from './support';
+import type { Page } from 'playwright-core';
+import { agreedBefore, backend, collectToasts, logIn, overlayGone, pushRoute, routeNames, settled, toastsGone, useApp, waitForRequests } from './support';
 import {
-  collectToasts,
+  footerIs,
+  innerTab,
+  listRows,
   openTaskTab,
+  pullDown,
+  pullUp,
   queueTaskPage,
   scrollToEnd,
-  settled,
-  shownList,
-  shownRows,
+  selectedInnerTab,
+  shownList as listOf,
+  swipeToNextTab,
   taskListPath,
+  taskPageId,
   taskRows,
-  toastsGone,
-  touchDrag,
-  waitForRequests,
-} from './task_helpers';
+  waitForRowCount,
+} from './list_helpers';
+
+const shownList = (page: Page) => listOf(page, taskPageId);
+const shownRows = (page: Page) => listRows(page, taskPageId);
 
 describe('the task list', () => {
   const app = useApp({ storage: agreedBefore });
@@ -30,7 +37,7 @@ describe('the task list', () => {
     await settled(app.page);
     await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：46个');
     await expect(shownList(app.page).getAttribute('data-item-count')).resolves.toBe('15');
-    await expect(app.page.locator('#task-page .inner-tab[aria-selected="true"]').innerText()).resolves.toBe('今日进线');
+    await expect(selectedInnerTab(app.page, taskPageId).innerText()).resolves.toBe('今日进线');
     await app.page.waitForTimeout(300);
     expect(await toasts.texts()).toEqual(['获取列表数据成功']);
     // The visit levels are asked for once.
@@ -52,22 +59,20 @@ describe('the task list', () => {
     await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：0个');
     await expect(shownList(app.page).count()).resolves.toBe(0);
     expect(await toasts.texts()).toEqual(expectedToasts);
-    app.consoleErrors.length = 0;
   });
 
   it('shows all 7 rows of a total of 7 and a pull-up then asks for nothing and reports no more', async () => {
     await openTaskTab(app);
-    await app.page.locator('#task-page .inner-tab', { hasText: '今日待访' }).tap();
+    await innerTab(app.page, taskPageId, '今日待访').tap();
     await waitForRequests(taskListPath, 2);
     await settled(app.page);
     await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日待访：7个');
+    await waitForRowCount(app.page, taskPageId, 7);
     await expect(shownRows(app.page).count()).resolves.toBe(7);
     await backend.clearRequests();
-    // The 7 rows do not fill the screen: drag the list up.
-    await touchDrag(app.page, { x: 187, y: 600 }, { x: 187, y: 300 });
-    await app.page.waitForFunction(() =>
-      document.querySelector('#task-page .inner-tab-page:not([inert]) .refresh-list')?.getAttribute('data-footer') === 'noMore',
-    );
+    // The 7 rows do not fill the screen: pull the list up (once the pages have slid to the tab).
+    await pullUp(app.page, taskPageId);
+    await footerIs(app.page, taskPageId, 'noMore');
     await expect(shownList(app.page).locator('.refresh-list-footer').innerText()).resolves.toBe('没有更多了');
     await app.page.waitForTimeout(300);
     await expect(backend.requests(taskListPath)).resolves.toEqual([]);
@@ -81,15 +86,12 @@ describe('the task list', () => {
     const list = shownList(app.page);
     await expect(list.getAttribute('data-item-count')).resolves.toBe('15');
     for (const [count, shown] of [
-      [2, '30'],
-      [3, '40'],
+      [2, 30],
+      [3, 40],
     ] as const) {
-      await scrollToEnd(app.page);
+      await scrollToEnd(app.page, taskPageId);
       await waitForRequests(taskListPath, count);
-      await app.page.waitForFunction(
-        (n) => document.querySelector('#task-page .inner-tab-page:not([inert]) .refresh-list')?.getAttribute('data-item-count') === n,
-        shown,
-      );
+      await waitForRowCount(app.page, taskPageId, shown);
       await settled(app.page);
     }
     const requests = await backend.requests(taskListPath);
@@ -99,10 +101,10 @@ describe('the task list', () => {
       { status: '1', page: '3', limit: '15', keywords: '', buy_status: '', visit_level: '' },
     ]);
     // The last rows are there and in order.
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, taskPageId);
     await app.page.locator('.task-item-name', { hasText: '客户39' }).waitFor();
     await expect(list.getAttribute('data-footer')).resolves.toBe('noMore');
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, taskPageId);
     await app.page.waitForTimeout(400);
     await expect(backend.requests(taskListPath)).resolves.toHaveLength(3);
   });
@@ -115,28 +117,23 @@ describe('the task list', () => {
     await backend.next(failure);
     await queueTaskPage(taskRows(15, 15), 40, 2);
     await openTaskTab(app);
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, taskPageId);
     await waitForRequests(taskListPath, 2);
-    await app.page.waitForFunction(() =>
-      document.querySelector('#task-page .inner-tab-page:not([inert]) .refresh-list')?.getAttribute('data-footer') === 'failed',
-    );
+    await footerIs(app.page, taskPageId, 'failed');
     await expect(shownList(app.page).getAttribute('data-item-count')).resolves.toBe('15');
     await expect(shownList(app.page).locator('.refresh-list-footer').innerText()).resolves.toBe('加载失败，上拉重试');
     await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：40个');
     // The failed footer does not ask again by itself; a pull-up at the end does.
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, taskPageId);
     await app.page.waitForTimeout(300);
     await expect(backend.requests(taskListPath)).resolves.toHaveLength(2);
-    await app.page.waitForFunction(() => document.querySelector('#velmora-overlay') === null, null, { timeout: 4000 });
-    await touchDrag(app.page, { x: 187, y: 600 }, { x: 187, y: 300 });
+    await overlayGone(app.page);
+    await pullUp(app.page, taskPageId);
     const requests = await waitForRequests(taskListPath, 3);
     expect(requests.slice(1).map((r) => r.query.page)).toEqual(['2', '2']);
-    await app.page.waitForFunction(() =>
-      document.querySelector('#task-page .inner-tab-page:not([inert]) .refresh-list')?.getAttribute('data-item-count') === '30',
-    );
-    await scrollToEnd(app.page);
+    await waitForRowCount(app.page, taskPageId, 30);
+    await scrollToEnd(app.page, taskPageId);
     await app.page.locator('.task-item-name', { hasText: '客户29' }).waitFor();
-    app.consoleErrors.length = 0;
   });
 
   it('changing the inner tab asks for its status with an emptied search box and toasts; the shown tab starts nothing', async () => {
@@ -150,7 +147,7 @@ describe('the task list', () => {
     await settled(app.page);
     await toastsGone(app.page);
     const toasts = collectToasts(app.page);
-    await app.page.locator('#task-page .inner-tab', { hasText: '往期未访' }).tap();
+    await innerTab(app.page, taskPageId, '往期未访').tap();
     const requests = await waitForRequests(taskListPath, 3);
     expect(requests[2].query).toEqual({ status: '3', keywords: '', buy_status: '', visit_level: '' });
     await settled(app.page);
@@ -158,24 +155,24 @@ describe('the task list', () => {
     await expect(app.page.locator('.task-count').innerText()).resolves.toBe('往期未访：52个');
     await app.page.waitForTimeout(300);
     expect(await toasts.texts()).toEqual(['获取列表数据成功']);
-    await app.page.locator('#task-page .inner-tab', { hasText: '往期未访' }).tap();
+    await innerTab(app.page, taskPageId, '往期未访').tap();
     await app.page.waitForTimeout(500);
     await expect(backend.requests(taskListPath)).resolves.toHaveLength(3);
   });
 
   it('a swipe of the pages moves to the next inner tab like a tap on it', async () => {
     await openTaskTab(app);
-    await touchDrag(app.page, { x: 330, y: 450 }, { x: 40, y: 455 }, 10);
+    await swipeToNextTab(app.page, taskPageId);
     const requests = await waitForRequests(taskListPath, 2);
     expect(requests[1].query.status).toBe('2');
     await settled(app.page);
-    await expect(app.page.locator('#task-page .inner-tab[aria-selected="true"]').innerText()).resolves.toBe('今日待访');
+    await expect(selectedInnerTab(app.page, taskPageId).innerText()).resolves.toBe('今日待访');
     await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日待访：7个');
   });
 
   it('a search keeps the inner tab and shows no toast; a pull-down reloads the first page with the same query', async () => {
     await openTaskTab(app);
-    await app.page.locator('#task-page .inner-tab', { hasText: '今日待访' }).tap();
+    await innerTab(app.page, taskPageId, '今日待访').tap();
     await waitForRequests(taskListPath, 2);
     await settled(app.page);
     await toastsGone(app.page);
@@ -187,8 +184,8 @@ describe('the task list', () => {
     const requests = await waitForRequests(taskListPath, 3);
     expect(requests[2].query).toEqual({ status: '2', keywords: '1', buy_status: '', visit_level: '' });
     await settled(app.page);
-    await expect(app.page.locator('#task-page .inner-tab[aria-selected="true"]').innerText()).resolves.toBe('今日待访');
-    await touchDrag(app.page, { x: 187, y: 260 }, { x: 187, y: 560 });
+    await expect(selectedInnerTab(app.page, taskPageId).innerText()).resolves.toBe('今日待访');
+    await pullDown(app.page, taskPageId);
     const after = await waitForRequests(taskListPath, 4);
     expect(after[3].query).toEqual(requests[2].query);
     await settled(app.page);
@@ -233,5 +230,64 @@ describe('the task list', () => {
     await settled(app.page);
     await expect(page.locator('.task-count').innerText()).resolves.toBe('今日进线：46个');
     await expect(routeNames(app.page)).resolves.toEqual(['/application', '/task']);
+  });
+});
+
+describe('the task list with failing and odd answers', () => {
+  const app = useApp({ storage: agreedBefore });
+  const errorText = (page: Page) => page.locator('#velmora-overlay[data-form="error"] .velmora-overlay-text');
+
+  /** Waits for the error form with `text`; it must still show 1.5 s later and be gone within its 2 s and a bit. */
+  async function errorFormHeld(page: Page, text: string) {
+    await errorText(page).waitFor({ timeout: 5000 });
+    const shownAt = Date.now();
+    await expect(errorText(page).innerText()).resolves.toBe(text);
+    await page.waitForTimeout(1500);
+    await expect(errorText(page).innerText(), 'the error form still shows').resolves.toBe(text);
+    await page.locator('#velmora-overlay').waitFor({ state: 'detached', timeout: 2500 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
+  }
+
+  it.each([
+    [500, '服务器内部错误未知错误'],
+    [401, '没有权限'],
+  ])('a first page answered with HTTP %i holds the error form "%s" for its 2 s', async (status, text) => {
+    await app.open();
+    await app.page.locator('#login-page').waitFor();
+    // Late enough that the visit levels, asked for alongside, have answered (any answer hides the overlay).
+    await backend.next({ path: taskListPath, times: 1, status, headerDelayMs: 700 });
+    await logIn(app.page);
+    await waitForRequests('/crm/contractVisit/levelOptions', 1);
+    await errorFormHeld(app.page, text);
+    // The user stays on the tab with an empty list.
+    await expect(routeNames(app.page)).resolves.toEqual(['/application']);
+    await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：0个');
+    if (status === 401) {
+      // The login is cleared: the stored token is gone.
+      const token = await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'));
+      expect(token ?? '').toBe('');
+    }
+  });
+
+  it('a next page answered with HTTP 500 holds its error form, and the rows stay', async () => {
+    await queueTaskPage(taskRows(15), 40);
+    await backend.next({ path: taskListPath, times: 1, status: 500 });
+    await openTaskTab(app);
+    await scrollToEnd(app.page, taskPageId);
+    await errorFormHeld(app.page, '服务器内部错误未知错误');
+    await expect(shownList(app.page).getAttribute('data-item-count')).resolves.toBe('15');
+    await footerIs(app.page, taskPageId, 'failed');
+  });
+
+  it('a next page without "total" keeps the last total, and the shown rows do not shrink', async () => {
+    await queueTaskPage(taskRows(15), 40);
+    await queueTaskPage(taskRows(15, 15), undefined, 2);
+    await openTaskTab(app);
+    await scrollToEnd(app.page, taskPageId);
+    await waitForRequests(taskListPath, 2);
+    await waitForRowCount(app.page, taskPageId, 30);
+    await settled(app.page);
+    await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：40个');
+    await footerIs(app.page, taskPageId, 'idle');
   });
 });

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, platformCalls, routeNames, useApp } from './support';
-import { longPress, openTaskTab, queueTaskPage, routeArguments, shownRows, taskRows } from './task_helpers';
+import { agreedBefore, longPress, platformCalls, routeArguments, routeNames, useApp } from './support';
+import { listRows, openTaskTab, queueTaskPage, rowAt, taskPageId, taskRows } from './list_helpers';
+
+const shownRows = (page: Page) => listRows(page, taskPageId);
 
 /** Index and background of every built row that is highlighted. */
 async function highlighted(page: Page): Promise<{ index: string | null; background: string }[]> {
-  return page.locator('#task-page .inner-tab-page:not([inert]) .refresh-list-row').evaluateAll((rows) =>
+  return shownRows(page).evaluateAll((rows) =>
     rows
       .map((row) => ({ index: row.getAttribute('data-index'), item: row.querySelector<HTMLElement>('.task-item') }))
       .filter(({ item }) => item && getComputedStyle(item).backgroundColor !== 'rgb(255, 255, 255)')
@@ -17,7 +19,7 @@ async function menuClosed(page: Page) {
   await page.waitForFunction(() => document.querySelector('.row-menu') === null);
 }
 
-const fourthRow = (page: Page) => page.locator('#task-page .inner-tab-page:not([inert]) .refresh-list-row[data-index="3"] .task-item');
+const fourthRow = (page: Page) => rowAt(page, taskPageId, 3).locator('.task-item');
 
 describe('task rows', () => {
   const app = useApp({ storage: agreedBefore });
@@ -100,5 +102,41 @@ describe('task rows', () => {
     await app.page.waitForFunction(() => document.querySelector('[data-route="/addFollow"]') === null);
     await expect(routeNames(app.page)).resolves.toEqual(['/application']);
     await expect(highlighted(app.page)).resolves.toEqual([]);
+  });
+});
+
+describe('task rows of odd answers', () => {
+  const app = useApp({ storage: agreedBefore });
+
+  it('leave out an entry that is not an object and show "" for fields holding a map or a list', async () => {
+    const [good] = taskRows(1, 7);
+    const odd = {
+      contract_id: { id: 1 },
+      name: { first: '王' },
+      from: ['门店'],
+      created_at: 20250618,
+      visit_level: { short_name: 'A' },
+      buy_status: '1',
+      is_wx: true,
+    };
+    await queueTaskPage([null, odd, 'row', good], 3);
+    await openTaskTab(app);
+    await expect(shownRows(app.page).count()).resolves.toBe(2);
+    const tags = await shownRows(app.page).evaluateAll((items) =>
+      items.map((item) => [...item.querySelectorAll('.task-item-tag')].map((tag) => tag.textContent)),
+    );
+    expect(tags).toEqual([
+      ['', '已购', '微信 | 是'],
+      ['A', '未购', '微信 | 否'],
+    ]);
+    await expect(shownRows(app.page).first().locator('.task-item-name').textContent()).resolves.toBe('');
+    await expect(shownRows(app.page).first().locator('.task-item-source').textContent()).resolves.toBe(' 20250618');
+    await expect(shownRows(app.page).nth(1).locator('.task-item-name').innerText()).resolves.toBe('客户7');
+    await expect(app.page.locator('#application-page').innerText()).resolves.not.toContain('[object');
+    // The row's customer travels as text, never as a map.
+    await shownRows(app.page).first().tap();
+    await app.page.locator('[data-route="/customerDetail"]').waitFor();
+    const stack = await routeArguments(app.page);
+    expect(stack[1].arguments).toEqual({ customerName: '', contractId: null });
   });
 });

@@ -131,11 +131,6 @@ export class Registry {
     }
   }
 
-  /** Types alive now, oldest first (for diagnostics and tests). */
-  aliveTypes(): Type<unknown>[] {
-    return [...this._entries.entries()].sort((a, b) => a[1].order - b[1].order).map(([type]) => type);
-  }
-
   /** Empties the registry without running hooks; tests only. */
   reset(): void {
     this._entries.clear();

@@ -50,6 +50,7 @@ export class SingleFlight {
   }
 }
 
+/** A failure the HTTP client has reported: its entity, or the transport's error it passes on. */
 function isRequestFailure(error: unknown): boolean {
-  return error instanceof ErrorEntity;
+  return error instanceof ErrorEntity || (typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true);
 }

@@ -2,6 +2,7 @@ import { configure } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '../../platform/overlay';
 import type { JsonMap } from './http';
+import { Loading } from './loading';
 import {
   firstPageMessage,
   PagedListSource,
@@ -12,6 +13,25 @@ import {
 } from './paged_list';
 
 configure({ enforceActions: 'always' });
+
+/**
+ * What the HTTP client does around every call: it hides the overlay on an answer; on a failure it hides it,
+ * shows the error form with the message and fails the call.
+ */
+function throughHttpClient(fetch: PageFetch): PageFetch {
+  return async (paging) => {
+    let answer: JsonMap;
+    try {
+      answer = await fetch(paging);
+    } catch (error) {
+      Loading.dismiss();
+      Loading.showError(`${(error as Error).message}未知错误`);
+      throw error;
+    }
+    Loading.dismiss();
+    return answer;
+  };
+}
 
 /** A backend of `total` numbered rows served 15 a page (the first page when no paging is sent). */
 function pagedBackend(total: number) {
@@ -40,6 +60,8 @@ function heldFetch() {
   return { fetch, calls };
 }
 
+type HeldCall = ReturnType<typeof heldFetch>['calls'][number];
+
 const page = (rows: number[], total: number, current = 1): JsonMap => ({
   code: 200,
   data: { list: rows.map((n) => ({ n })), total, current_page: current },
@@ -57,10 +79,11 @@ const counters = (list: PagedList<JsonMap>) => ({
 
 beforeEach(() => overlay.dismiss());
 
-type Fetch = ConstructorParameters<typeof PagedListSource<JsonMap>>[0]['fetch'];
-const loadFirstOf = (list: PagedList<JsonMap>, fetch: Fetch, options: { sendPaging?: boolean } = {}) =>
-  new PagedListSource({ fetch, readRow: (entry) => entry, ...options }, list).loadFirst();
-const loadNextOf = (list: PagedList<JsonMap>, fetch: Fetch) => new PagedListSource({ fetch, readRow: (entry) => entry }, list).loadNext();
+type Options = { sendPaging?: boolean; keepTotalOnNextPage?: boolean };
+const loadFirstOf = (list: PagedList<JsonMap>, fetch: PageFetch, options: Options = {}) =>
+  new PagedListSource({ fetch: throughHttpClient(fetch), readRow: (entry) => entry, ...options }, list).loadFirst();
+const loadNextOf = (list: PagedList<JsonMap>, fetch: PageFetch, options: Options = {}) =>
+  new PagedListSource({ fetch: throughHttpClient(fetch), readRow: (entry) => entry, ...options }, list).loadNext();
 
 describe('paging counters', () => {
   it.each([
@@ -117,20 +140,18 @@ describe('paging counters', () => {
   });
 
   it.each([
-    ['a refused answer', (call: ReturnType<typeof heldFetch>['calls'][number]) => call.answer({ code: 500, data: null })],
-    ['a transport failure', (call: ReturnType<typeof heldFetch>['calls'][number]) => call.fail(new Error('连接超时'))],
-  ])('%s of a next page keeps page and shown count, so the next pull asks for the same page', async (_label, end) => {
+    ['a refused answer', (call: HeldCall) => call.answer({ code: 500, data: null }), 'failure', 'hidden'],
+    ['a transport failure', (call: HeldCall) => call.fail(new Error('连接超时')), 'error', 'error'],
+  ])('%s of a next page keeps page and shown count, so the next pull asks for the same page', async (_label, end, outcome, form) => {
     const list = new PagedList<JsonMap>();
     await loadFirstOf(list, pagedBackend(40).fetch);
     const held = heldFetch();
     const load = loadNextOf(list, held.fetch);
     expect(held.calls[0].paging).toEqual({ page: 2, limit: 15 });
     end(held.calls[0]);
-    await load.then(
-      (outcome) => expect(outcome).toBe('failure'),
-      (error: Error) => expect(error.message).toBe('连接超时'),
-    );
-    expect(overlay.getSnapshot().form).toBe('hidden');
+    await expect(load).resolves.toBe(outcome);
+    // The error form of a transport failure stays: nothing hides it after the HTTP client showed it.
+    expect(overlay.getSnapshot().form).toBe(form);
     expect(counters(list)).toEqual({ rows: 15, total: 40, shownCount: 15, visible: 15, page: 1 });
     // Asked again, the same page comes, and nothing is skipped.
     const backend = pagedBackend(40);
@@ -138,6 +159,38 @@ describe('paging counters', () => {
     expect(backend.asked).toEqual([{ page: 2, limit: 15 }]);
     expect(numbers(list)).toEqual(Array.from({ length: 30 }, (_, i) => i));
     expect(counters(list)).toMatchObject({ shownCount: 30, page: 2 });
+  });
+
+  it.each([
+    ['another number', { total: 20 }, { keep: 40, write: 20 }],
+    ['no total', {}, { keep: 40, write: 40 }],
+    ['a text total', { total: '5' }, { keep: 40, write: 40 }],
+    ['a map', { total: { n: 1 } }, { keep: 40, write: 40 }],
+  ])('a next page with %s as "total" sets the total only where the list takes it from next pages', async (_label, fields, expected) => {
+    for (const [keepTotalOnNextPage, total] of [
+      [true, expected.keep],
+      [false, expected.write],
+    ] as const) {
+      const list = new PagedList<JsonMap>();
+      await loadFirstOf(list, pagedBackend(40).fetch);
+      const answer = { code: 200, data: { list: [15, 16, 17].map((n) => ({ n })), current_page: 2, ...fields } };
+      await expect(loadNextOf(list, async () => answer, { keepTotalOnNextPage })).resolves.toBe('success');
+      expect({ keepTotalOnNextPage, total: list.total, rows: list.rows.length }).toEqual({ keepTotalOnNextPage, total, rows: 18 });
+      // The rows shown never shrink below those shown before.
+      expect(list.visibleCount).toBe(18);
+    }
+  });
+
+  it('a first page that fails in transport ends as an error, leaves the list empty and the error form shown', async () => {
+    const list = new PagedList<JsonMap>();
+    await loadFirstOf(list, pagedBackend(40).fetch);
+    await expect(
+      loadFirstOf(list, async () => {
+        throw new Error('服务器内部错误');
+      }),
+    ).resolves.toBe('error');
+    expect(counters(list)).toEqual({ rows: 0, total: 0, shownCount: 15, visible: 0, page: 1 });
+    expect(overlay.getSnapshot()).toMatchObject({ form: 'error', text: '服务器内部错误未知错误' });
   });
 
   it('asks for no second next page while one is on its way', async () => {
@@ -216,6 +269,12 @@ describe('answers', () => {
   ])('%s reads as %j', (_label, answer, expected) => {
     const read = readPageAnswer(answer);
     expect(read === null ? null : { total: read.total, currentPage: read.currentPage }).toEqual(expected);
+  });
+
+  it('leaves out entries that are not objects and rows the reader refuses', () => {
+    const answer = { code: 200, data: { list: [null, { n: 1 }, 'x', 7, [1], { n: -1 }, { n: 2 }], total: 7, current_page: 1 } };
+    const read = readPageAnswer(answer, (entry) => (typeof entry.n === 'number' && entry.n >= 0 ? entry.n : null));
+    expect(read).toEqual({ rows: [1, 2], total: 7, currentPage: 1 });
   });
 
   it('a first page without "current_page" counts as page 1, a next page as the page asked for', async () => {

@@ -2,18 +2,19 @@
  * Paging of the app's lists (tasks, orders, customers, doctors, a customer's orders): they differ in their
  * query and rows, not in how pages and counters move.
  *
- * `PagedList` holds the rows and the counters (`rows`, `total`, `shownCount`, `page`); `loadFirstPage` and
- * `loadNextPage` run one load against it with the loading overlay:
+ * `PagedList` holds the rows and the counters (`rows`, `total`, `shownCount`, `page`); `PagedListSource`
+ * runs the first and next loads against it with the loading overlay:
  * - A first page resets rows and counters before it sends (rows [], total 0, page 1, shown count 15), sends
  *   no "page"/"limit" unless `sendPaging` (then 1 and 15), and on "code" 200 takes "data"."list", "total" and
  *   "current_page" and cuts the shown count to the total. A refused answer leaves the list empty.
  * - A next page asks for `page + 1` with limit 15. Only a successful answer appends its rows, moves `page`
  *   and grows the shown count by 15 (up to the total); a refused or failed one changes nothing, so the
- *   next pull asks for the same page again. Nothing is asked when the shown count has reached the total,
- *   nor while another next page is on its way.
+ *   next pull asks for the same page again. A next page whose "total" is not a number keeps the last total.
+ *   Nothing is asked when the shown count has reached the total, nor while another next page is on its way.
  * - Only the latest first-page load writes: an answer (first or next page) that a later first-page load has
- *   replaced is dropped and reported as 'superseded'; the overlay is still hidden.
- * Transport failures reject (the HTTP client has already reported them) after the same bookkeeping.
+ *   replaced is dropped and reported as 'superseded'.
+ * The HTTP client hides the overlay on every answer and failure; nothing here hides it (that would wipe the
+ * error form the client shows). Transport failures end as 'error' after the same bookkeeping.
  */
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { RefreshController } from '../widgets/refresh_controller';

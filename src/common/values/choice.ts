@@ -27,8 +27,14 @@ export class SingleChoice<T extends ChoiceOption = ChoiceOption> {
     makeAutoObservable<this, '_noMark'>(this, { _noMark: false });
   }
 
+  /** The marked option (the last one, should several be marked). */
   get marked(): T | null {
-    return this.options.find((option) => option.isSelect) ?? null;
+    return this.options.findLast((option) => option.isSelect) ?? null;
+  }
+
+  /** Index of the option named `name`, or -1. */
+  indexOf(name: string): number {
+    return this.options.findIndex((option) => option.name === name);
   }
 
   tap(index: number): void {
@@ -44,6 +50,11 @@ export class SingleChoice<T extends ChoiceOption = ChoiceOption> {
 
   resync(): void {
     for (const option of this.options) option.isSelect = option === this.applied;
+  }
+
+  /** Applies the option at `index` (none when there is none); the marks stay until the next resync. */
+  setApplied(index: number): void {
+    this.applied = this.options[index] ?? null;
   }
 
   /** Clears the applied choice (the marks stay until the next resync). */

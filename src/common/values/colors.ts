@@ -56,6 +56,21 @@ export const AppColors = {
   bottomBarUnselected: argb(0xffa2a5b9),
   /** Unselected tab label. */
   tabUnselected: argb(0xff74788d),
+  /** Ground of the login screen under its picture. */
+  loginBackground: argb(0xffeef6ff),
+  /** The login button's gradient, left to right. */
+  loginGradientStart: argb(0xff57fecf),
+  loginGradientEnd: argb(0xff2fa9ff),
+  /** The rows' popup menu and a pressed entry in it. */
+  menuBackground: argb(0xf0303030),
+  menuPressed: argb(0x1fffffff),
+  /** Track of the refresh list's spinners. */
+  spinnerTrack: argb(0x4d909090),
+  /** Line over the bottom bar. */
+  barShadow: argb(0x1f000000),
+  /** Scrim under the open drawer, and the drawer's shadow. */
+  drawerScrim: argb(0x8a000000),
+  drawerShadow: argb(0x29000000),
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

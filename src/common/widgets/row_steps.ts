@@ -2,6 +2,7 @@ import { personCircle } from 'ionicons/icons';
 import type { PressPosition } from './long_press';
 import { showRowMenu, type RowMenuEntry } from './row_menu';
 import type { JsonMap } from '../utils/http';
+import { readText } from '../utils/read';
 import { device } from '../../platform/device';
 import { navigation } from '../../platform/navigator';
 
@@ -10,12 +11,21 @@ export interface RowHighlight {
   setLongPressIndex(index: string): void;
 }
 
+/** The customer a row stands for: a typed row ({name, contractId}) or a row map ("name", "contract_id"). */
+export type RowCustomer = { readonly name: string; readonly contractId: unknown } | JsonMap;
+
+function customerOf(row: RowCustomer): { name: string; contractId: unknown } {
+  if ('contractId' in row) return { name: readText(row.name), contractId: row.contractId };
+  return { name: readText(row.name), contractId: row.contract_id };
+}
+
 // The row steps that the task rows share with the customer rows (and, for the highlight and "客户跟进",
 // with the order rows).
 
 /** Row tap: opens the customer's detail, then clears the highlight. */
-export function openCustomerDetail(data: JsonMap, appState: RowHighlight): void {
-  void navigation.push('/customerDetail', { customerName: data.name, contractId: data.contract_id });
+export function openCustomerDetail(row: RowCustomer, appState: RowHighlight): void {
+  const { name, contractId } = customerOf(row);
+  void navigation.push('/customerDetail', { customerName: name, contractId });
   appState.setLongPressIndex('');
 }
 
@@ -35,14 +45,15 @@ export function markLongPressed(index: number, appState: RowHighlight): void {
 }
 
 /** Menu entry "客户跟进": clears the highlight, then the follow-up screen takes the menu's place. */
-export function customerFollowEntry(data: JsonMap, appState: RowHighlight): RowMenuEntry {
+export function customerFollowEntry(row: RowCustomer, appState: RowHighlight): RowMenuEntry {
+  const { name, contractId } = customerOf(row);
   return {
     icon: personCircle,
     label: '客户跟进',
     onTap: (menu) => {
       appState.setLongPressIndex('');
       if (navigation.current !== menu) return;
-      void navigation.replace('/addFollow', { customerName: data.name, customerId: data.contract_id });
+      void navigation.replace('/addFollow', { customerName: name, customerId: contractId });
     },
   };
 }

@@ -49,13 +49,15 @@ export class ApplicationController {
     this.pageController.animateToPage(index, 200);
   }
 
-  /** Tells the backend about the logout; the drawer acts on the answer. */
+  /**
+   * Tells the backend about the logout; the drawer acts on the answer. The HTTP client hides the overlay
+   * (and shows the error form of a failure).
+   */
   async loginOut(): Promise<JsonMap> {
-    Loading.show();
-    // Loaded on first use: the HTTP client is not needed before the first screen.
+    // Loaded on first use: the HTTP client is not needed before the first screen. The overlay comes after
+    // it, so a chunk that fails to load leaves no overlay up.
     const { LoginAPI } = await import('../../common/apis/login');
-    const answer = await LoginAPI.loginOut();
-    Loading.dismiss();
-    return answer;
+    Loading.show();
+    return LoginAPI.loginOut();
   }
 }

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestBackend, logIn } from '../../test_support/backend';
 import { registerStores } from '../../test_support/stores';
 import { DebugLog } from '../../common/utils/debug_log';
-import type { JsonMap } from '../../common/utils/http';
 import { registry } from '../../platform/registry';
 import { ApplicationController } from '../application/controller';
 import { CustomerController } from './controller';
@@ -104,7 +103,7 @@ describe('next pages of the customer list', () => {
     expect((await queries()).slice(1)).toEqual(
       [2, 3, 4].map((page) => ({ status: '1', keywords: '', page: String(page), limit: '15', buy_status: '' })),
     );
-    const ids = controller.state.customerList.map((row: JsonMap) => row.contract_id);
+    const ids = controller.state.customerList.map((row) => row.contractId);
     expect(new Set(ids).size).toBe(48);
   });
 
@@ -118,10 +117,22 @@ describe('next pages of the customer list', () => {
     expect((await queries()).slice(1).map((query) => query.page)).toEqual(['2', '2']);
   });
 
-  it('a next page that fails in transport rejects and leaves the counters for a retry', async () => {
+  it('a next page that fails in transport ends as an error (already reported) and leaves the counters for a retry', async () => {
     await controller.getCustomerListInit(true);
     await backend.next({ path: listPath, status: 500 });
-    await expect(controller.getCustomerListOnload()).rejects.toBeDefined();
+    await expect(controller.getCustomerListOnload()).resolves.toBe('error');
     expect(counters()).toEqual({ total: 48, count: 15, page: 1, rows: 15 });
+  });
+
+  it.each([
+    ['another total', 20],
+    ['no total', undefined],
+    ['a text total', '99'],
+  ])('a next page with %s keeps the total of the first page', async (_label, total) => {
+    await controller.getCustomerListInit(true);
+    const rows = Array.from({ length: 15 }, (_, i) => ({ contract_id: 90000 + i, name: `新${i}` }));
+    await backend.next({ path: listPath, code: 200, data: { list: rows, total, current_page: 2 } });
+    await expect(controller.getCustomerListOnload()).resolves.toBe('success');
+    expect(counters()).toEqual({ total: 48, count: 30, page: 2, rows: 30 });
   });
 });

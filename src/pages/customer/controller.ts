@@ -1,6 +1,6 @@
 import { CustomerAPI, type CustomerListQuery } from '../../common/apis/customer';
-import type { JsonMap } from '../../common/utils/http';
-import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageRequest } from '../../common/utils/paged_list';
+import { readCustomerRow, type CustomerRow } from '../../common/models/customer';
+import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageOutcome, type PageRequest } from '../../common/utils/paged_list';
 import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { registry } from '../../platform/registry';
 import { ApplicationController } from '../application/controller';
@@ -12,12 +12,12 @@ export class CustomerController {
   readonly applicationController: ApplicationController;
   readonly state = new CustomerState();
   /** The customer list's loads over `state.customers`; a next page keeps the total. */
-  readonly customers: PagedListSource<JsonMap>;
+  readonly customers: PagedListSource<CustomerRow>;
 
   constructor() {
     this.applicationController = registry.put(new ApplicationController());
     this.customers = new PagedListSource(
-      { fetch: (paging) => this._fetch(paging), readRow: (entry) => entry, keepTotalOnNextPage: true },
+      { fetch: (paging) => this._fetch(paging), readRow: readCustomerRow, keepTotalOnNextPage: true },
       this.state.customers,
     );
   }
@@ -34,17 +34,21 @@ export class CustomerController {
   /**
    * Loads the first page of the shown inner tab with the search text and the applied buy-status filter.
    * `reset` first empties the shared search text and the buy-status filter and shows the inner tab's title
-   * in the count header. Completes with "获取列表数据成功" or "获取列表数据失败" ('' when a later
-   * first-page load replaced this one).
+   * in the count header.
    */
-  async getCustomerListInit(reset: boolean): Promise<string> {
+  loadFirstPage(reset: boolean): Promise<PageOutcome> {
     const { state } = this;
     if (reset) {
       this.applicationController.setSearchText('');
       state.setSelectCustomerStatus('');
       state.setCurTabName(state.tabs[Number(state.curTab) - 1] ?? '');
     }
-    return firstPageMessage(await this.customers.loadFirst());
+    return this.customers.loadFirst();
+  }
+
+  /** The first page; completes with "获取列表数据成功" or "获取列表数据失败" ('' when replaced or failed in transport). */
+  async getCustomerListInit(reset: boolean): Promise<string> {
+    return firstPageMessage(await this.loadFirstPage(reset));
   }
 
   /** Loads the next page; 'none' when every row is shown already. */

@@ -5,6 +5,7 @@ import { closeKeyboard } from '../../common/widgets/close_keyboard';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
 import { InnerTabBar, InnerTabPages, TabController, useInnerTabLoads } from '../../common/widgets/inner_tabs';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
+import { startAction } from '../../common/utils/action';
 import { ApplicationController } from '../application/controller';
 import { CustomerController } from './controller';
 import { CustomModalBottomSheet } from './widget/customer_filter_sheet';
@@ -49,7 +50,7 @@ export const CustomerPage = observer(function CustomerPage() {
       }}
     >
       <InnerTabBar controller={tabController} titles={state.tabs} />
-      <ListFilterRow name="customer" countText={`${state.curTabName}客户：${state.customerTotal}个`} onFilterTap={() => void handleFilterTap()} />
+      <ListFilterRow name="customer" countText={`${state.curTabName}客户：${state.customerTotal}个`} onFilterTap={() => startAction(handleFilterTap)} />
       <InnerTabPages controller={tabController}>
         {state.tabPages.map((page) => (
           <ItemCustomerWidget key={page.index} />

@@ -1,4 +1,5 @@
 import { registry } from '../../platform/registry';
+import { startAction } from '../../common/utils/action';
 import { CustomerController } from './controller';
 import { CustomerPage } from './customer_page';
 
@@ -10,7 +11,7 @@ export const customerShellTab = {
     if (!registry.tryFind(CustomerController)) registry.put(new CustomerController(), { owner });
   },
   reload: (reset: boolean): void => {
-    // Started without waiting; a transport failure has been reported by the HTTP client.
-    registry.tryFind(CustomerController)?.getCustomerListInit(reset).catch(() => undefined);
+    const controller = registry.tryFind(CustomerController);
+    if (controller) startAction(() => controller.getCustomerListInit(reset));
   },
 };

@@ -1,12 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import type { JsonMap } from '../../common/utils/http';
+import type { CustomerRow } from '../../common/models/customer';
 import { PagedList } from '../../common/utils/paged_list';
-import { buyStatusCode, type BuyStatusName } from '../../common/values/buy_status';
+import { buyStatusCode, buyStatusNames, type BuyStatusName } from '../../common/values/buy_status';
+import { SingleChoice, type ChoiceOption } from '../../common/values/choice';
 
 /** A use-status choice: "id" "1" 在用, "2" 停用, "3" 预停. */
-export interface UseStatusOption {
-  name: string;
-  isSelect: boolean;
+export interface UseStatusOption extends ChoiceOption {
   id: string;
 }
 
@@ -24,25 +23,48 @@ export class CustomerState {
   /** Title of the shown inner tab, shown in the count header. */
   curTabName = '';
   /** Rows and counters of the customer list. */
-  readonly customers = new PagedList<JsonMap>();
-  /** Marks of the buy-status filter in the sheet. */
-  customerStatus: Record<BuyStatusName, boolean> = { 未购: false, 已购: false };
-  /** Applied buy-status filter: "未购", "已购" or "". */
-  selectCustomerStatus = '';
-  /** Marks of the use-status filter. */
-  customerUseStatusList: UseStatusOption[] = [
-    { name: '在用', isSelect: false, id: '1' },
-    { name: '停用', isSelect: false, id: '2' },
-    { name: '预停', isSelect: false, id: '3' },
-  ];
-  /** Applied use-status filter: an option's "id" or "". No query sends it. */
-  selectCustomerUseStatus = '';
+  readonly customers = new PagedList<CustomerRow>();
+  /** The buy-status filter; 确定 with no mark keeps the applied choice. */
+  readonly buyStatus = new SingleChoice<ChoiceOption>(
+    buyStatusNames.map((name) => ({ name, isSelect: false })),
+    'keeps',
+  );
+  /** The use-status filter; 确定 with no mark keeps the applied choice. No query sends it. */
+  readonly useStatus = new SingleChoice<UseStatusOption>(
+    [
+      { name: '在用', isSelect: false, id: '1' },
+      { name: '停用', isSelect: false, id: '2' },
+      { name: '预停', isSelect: false, id: '3' },
+    ],
+    'keeps',
+  );
 
   constructor() {
-    makeAutoObservable(this, { customers: false });
+    makeAutoObservable(this, { customers: false, buyStatus: false, useStatus: false });
   }
 
-  get customerList(): JsonMap[] {
+  /** Marks of the buy-status filter in the sheet. */
+  get customerStatus(): Record<BuyStatusName, boolean> {
+    const [unbought, bought] = this.buyStatus.options;
+    return { 未购: unbought?.isSelect ?? false, 已购: bought?.isSelect ?? false };
+  }
+
+  /** Applied buy-status filter: "未购", "已购" or "". */
+  get selectCustomerStatus(): string {
+    return this.buyStatus.applied?.name ?? '';
+  }
+
+  /** Marks of the use-status filter. */
+  get customerUseStatusList(): UseStatusOption[] {
+    return this.useStatus.options;
+  }
+
+  /** Applied use-status filter: an option's "id" or "". */
+  get selectCustomerUseStatus(): string {
+    return this.useStatus.applied?.id ?? '';
+  }
+
+  get customerList(): CustomerRow[] {
     return this.customers.rows;
   }
 
@@ -71,8 +93,9 @@ export class CustomerState {
     this.curTabName = name;
   }
 
+  /** Applies the buy-status choice named `name` ("" for none); the marks follow at the next resync. */
   setSelectCustomerStatus(name: string): void {
-    this.selectCustomerStatus = name;
+    this.buyStatus.setApplied(this.buyStatus.indexOf(name));
   }
 
   /** Empties the customer rows (their counters go back to the start as well). */
@@ -82,25 +105,18 @@ export class CustomerState {
 
   /** A tap on a buy-status chip: inverts its mark and clears the other one. */
   tapCustomerStatus(name: BuyStatusName): void {
-    const other: BuyStatusName = name === '未购' ? '已购' : '未购';
-    this.customerStatus[name] = !this.customerStatus[name];
-    this.customerStatus[other] = false;
+    this.buyStatus.tap(this.buyStatus.indexOf(name));
   }
 
-  /**
-   * 确定: each set mark in order becomes the applied value, so the last one wins; with no mark set the
-   * applied value stays as it was.
-   */
+  /** 确定: the marked choices become the applied ones; with no mark the applied value stays as it was. */
   applyMarks(): void {
-    for (const [name, marked] of Object.entries(this.customerStatus)) if (marked) this.selectCustomerStatus = name;
-    for (const option of this.customerUseStatusList) if (option.isSelect) this.selectCustomerUseStatus = option.id;
+    this.buyStatus.apply();
+    this.useStatus.apply();
   }
 
   /** The marks are set again from the applied values (取消, and after every close of the sheet). */
   resyncMarks(): void {
-    for (const name of Object.keys(this.customerStatus) as BuyStatusName[]) {
-      this.customerStatus[name] = this.selectCustomerStatus === name;
-    }
-    for (const option of this.customerUseStatusList) option.isSelect = option.id === this.selectCustomerUseStatus;
+    this.buyStatus.resync();
+    this.useStatus.resync();
   }
 }

@@ -29,9 +29,10 @@ describe('saved profile', () => {
     expect(profile).toMatchObject({ account_id: '12', agent_id: 'a-9', con_id: 7, role: 2 });
   });
 
-  it('writes an absent id as the text "null"', () => {
+  it('writes an absent id, or one that is neither text nor a number, as the text "null"', () => {
     expect(profileFromInfo({}).account_id).toBe('null');
     expect(profileFromInfo({}).agent_id).toBe('null');
+    expect(profileFromInfo({ account_id: { id: 1 }, agent_id: [2] })).toMatchObject({ account_id: 'null', agent_id: 'null' });
   });
 });
 
@@ -43,13 +44,18 @@ describe('login answer', () => {
     ['an empty token', { code: 200, data: { access_token: '', info } }],
     ['no info', { code: 200, data: { access_token: 'tok' } }],
     ['info that is a list', { code: 200, data: { access_token: 'tok', info: [info] } }],
+    ['a token with Chinese characters', { code: 200, data: { access_token: 'tok令牌', info } }],
+    ['a token with a space', { code: 200, data: { access_token: 'tok en', info } }],
+    ['a token with a line break', { code: 200, data: { access_token: 'tok\r\nX-Evil: 1', info } }],
+    ['a text code 200', { code: '200', data: { access_token: 'tok', info } }],
   ])('%s logs nobody in', (_label, answer) => {
     expect(readLoginAnswer(answer)).toBeNull();
   });
 
   it('gives the token and the profile of a successful answer', () => {
-    const result = readLoginAnswer({ code: 200, data: { access_token: 'tok-1', info } });
-    expect(result?.token).toBe('tok-1');
+    const token = 'eyJhbGciOiJIUzI1NiJ9.e30.x-_~!#$%&*+/=';
+    const result = readLoginAnswer({ code: 200, data: { access_token: token, info } });
+    expect(result?.token).toBe(token);
     expect(result?.profile.staff_name).toBe('王敏');
   });
 });

@@ -2,6 +2,7 @@ import { LoginAPI, type LoginParams } from '../../common/apis/login';
 import { UserStore, type Profile } from '../../common/store/user';
 import { Loading } from '../../common/utils/loading';
 import type { JsonMap } from '../../common/utils/http';
+import { readEnvelope, readObject, readTextOrNull } from '../../common/utils/read';
 import { LoginState } from './state';
 
 /** What a login answer gives the app, or null when it cannot log anybody in. */
@@ -10,12 +11,17 @@ export interface LoginResult {
   profile: Profile;
 }
 
+/** An id in its text form; "null" when it is absent or neither text nor a number. */
+function idText(value: unknown): string {
+  return readTextOrNull(value) ?? 'null';
+}
+
 /** The saved profile built from the login answer's "info", keys in this order. */
 export function profileFromInfo(info: Record<string, unknown>): Profile {
   return {
-    account_id: String(info.account_id ?? null),
+    account_id: idText(info.account_id),
     ad_expand: info.ad_expand,
-    agent_id: String(info.agent_id ?? null),
+    agent_id: idText(info.agent_id),
     con_id: info.con_id,
     staff_name: info.staff_name,
     head_portrait: info.head_portrait,
@@ -24,30 +30,36 @@ export function profileFromInfo(info: Record<string, unknown>): Profile {
   };
 }
 
+/** A token a request header can carry: one or more visible ASCII characters. */
+const headerToken = /^[\x21-\x7e]+$/;
+
 /**
- * A login answer that logs in: "code" 200 with a non-empty text token and an "info" object. Anything else
- * counts as a failed login.
+ * A login answer that logs in: "code" 200 with a token of visible ASCII characters and an "info" object.
+ * Anything else counts as a failed login (a token no header can carry would fail every later request).
  */
 export function readLoginAnswer(answer: JsonMap): LoginResult | null {
-  if (answer.code !== 200) return null;
-  const data = answer.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { access_token: token, info } = data as Record<string, unknown>;
-  if (typeof token !== 'string' || token === '') return null;
-  if (typeof info !== 'object' || info === null || Array.isArray(info)) return null;
-  return { token, profile: profileFromInfo(info as Record<string, unknown>) };
+  const envelope = readEnvelope(answer);
+  if (!envelope.ok) return null;
+  const data = readObject(envelope.data);
+  if (!data) return null;
+  const token = data.access_token;
+  if (typeof token !== 'string' || !headerToken.test(token)) return null;
+  const info = readObject(data.info);
+  if (!info) return null;
+  return { token, profile: profileFromInfo(info) };
 }
 
 export class LoginController {
   readonly state = new LoginState();
 
-  /** Resets the login state, then sends the account and password with the overlay showing. */
+  /**
+   * Resets the login state, then sends the account and password with the overlay showing (the HTTP client
+   * hides it, and shows the error form of a failure).
+   */
   async postLoginUserPassword(params: LoginParams): Promise<JsonMap> {
     await UserStore.to.resetLoginState();
     Loading.show();
-    const answer = await LoginAPI.loginUserPassword(params);
-    Loading.dismiss();
-    return answer;
+    return LoginAPI.loginUserPassword(params);
   }
 
   /** Stores a successful login and raises the login flag; false when the answer logs nobody in. */

@@ -5,13 +5,13 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { navigation, useRegistered } from '../../platform/navigator';
 import { UserStore } from '../../common/store/user';
 import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { startAction } from '../../common/utils/action';
 import { toastInfo } from '../../common/utils/toast';
 import { openPrivateAgreement, openUserAgreement } from '../../common/utils/agreement_links';
 import { ItemRoundCheckbox } from '../../common/widgets/item_round_checkbox';
 import loginBackground from '../../assets/images/login_background.png';
 import { LoginController } from './controller';
 import './login_page.css';
-
 
 export const LoginPage = observer(function LoginPage() {
   const controller = useRegistered(LoginController, () => new LoginController());
@@ -22,10 +22,11 @@ export const LoginPage = observer(function LoginPage() {
   const form = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void initLoginInfo();
+    startAction(initLoginInfo);
     form.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1500, easing: 'linear' });
   }, []);
 
+  /** "登录": a failed request has been shown by the HTTP client; the attempt ends there, handled. */
   const submitLogin = async () => {
     const answer = await controller.postLoginUserPassword({ username: account, password });
     if (await controller.applyLogin(answer)) {
@@ -75,7 +76,7 @@ export const LoginPage = observer(function LoginPage() {
             autoComplete="current-password"
             onChange={(event) => setPassword(event.target.value.slice(0, 20))}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') void submitLogin();
+              if (event.key === 'Enter') startAction(submitLogin);
             }}
           />
           <button
@@ -87,7 +88,7 @@ export const LoginPage = observer(function LoginPage() {
             <IonIcon icon={passwordHidden ? eyeOffOutline : eyeOutline} />
           </button>
         </div>
-        <button type="button" id="login-submit" className="login-button" onClick={() => void submitLogin()}>
+        <button type="button" id="login-submit" className="login-button" onClick={() => startAction(submitLogin)}>
           登录
         </button>
         <div className="login-agreement">

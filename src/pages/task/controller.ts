@@ -1,8 +1,10 @@
 import { FollowAPI, type ThreadVisitListQuery } from '../../common/apis/follow';
+import { readTaskRow, type TaskRow } from '../../common/models/task';
 import { UserStore } from '../../common/store/user';
+import { runAction } from '../../common/utils/action';
 import { Loading } from '../../common/utils/loading';
-import type { JsonMap } from '../../common/utils/http';
-import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageRequest } from '../../common/utils/paged_list';
+import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageOutcome, type PageRequest } from '../../common/utils/paged_list';
+import { readEnvelope } from '../../common/utils/read';
 import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { navigation } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -15,11 +17,11 @@ export class TaskController {
   readonly applicationController: ApplicationController;
   readonly state = new TaskState();
   /** The task list's loads over `state.tasks`. */
-  readonly tasks: PagedListSource<JsonMap>;
+  readonly tasks: PagedListSource<TaskRow>;
 
   constructor() {
     this.applicationController = registry.put(new ApplicationController());
-    this.tasks = new PagedListSource({ fetch: (paging) => this._fetch(paging), readRow: (entry) => entry }, this.state.tasks);
+    this.tasks = new PagedListSource({ fetch: (paging) => this._fetch(paging), readRow: readTaskRow }, this.state.tasks);
   }
 
   /** The refresh list's indicators. */
@@ -30,38 +32,39 @@ export class TaskController {
   /** After the first frame: copies the saved profile and loads the visit levels. */
   onReady(): void {
     this.state.setProfile(UserStore.to.getProfile());
-    // A transport failure has been reported by the HTTP client.
-    this.getFollowLevel().catch(() => undefined);
+    void runAction(() => this.getFollowLevel());
   }
 
   onClose(): void {
     this.tasks.close();
   }
 
-  /** Appends the visit levels to `followLevel`; a refused answer opens the login screen on top. */
+  /**
+   * Appends the visit levels to `followLevel`; a refused answer opens the login screen on top. The HTTP
+   * client hides the overlay (and shows a failure's error form, which must stay).
+   */
   async getFollowLevel(): Promise<void> {
     Loading.show();
-    let answer;
-    try {
-      answer = await FollowAPI.getFollowLevel();
-    } finally {
-      Loading.dismiss();
-    }
-    if (answer.code === 200) this.state.appendFollowLevels(answer.data);
+    const answer = readEnvelope(await FollowAPI.getFollowLevel());
+    if (answer.ok) this.state.appendFollowLevels(answer.data);
     else void navigation.push('/login');
   }
 
   /**
    * Loads the first page of the shown inner tab with the search text and the applied filters. `reset` first
-   * empties the shared search text and shows the inner tab's title in the count header. Completes with
-   * "获取列表数据成功" or "获取列表数据失败" ('' when a later first-page load replaced this one).
+   * empties the shared search text and shows the inner tab's title in the count header.
    */
-  async getFollowInitThreadVisitList(reset: boolean): Promise<string> {
+  loadFirstPage(reset: boolean): Promise<PageOutcome> {
     if (reset) {
       this.applicationController.setSearchText('');
       this.state.setCurTabName(this.state.tabs[Number(this.state.curTab) - 1] ?? '');
     }
-    return firstPageMessage(await this.tasks.loadFirst());
+    return this.tasks.loadFirst();
+  }
+
+  /** The first page; completes with "获取列表数据成功" or "获取列表数据失败" ('' when replaced or failed in transport). */
+  async getFollowInitThreadVisitList(reset: boolean): Promise<string> {
+    return firstPageMessage(await this.loadFirstPage(reset));
   }
 
   /** Loads the next page; 'none' when every row is shown already. */

@@ -47,6 +47,26 @@ describe('task filter marks', () => {
     expect(state.followLevel.map((o) => o.name)).toEqual(['A', 'B', 'C']);
   });
 
+  it('leaves out a level whose short name is neither text nor a number, and takes a number as its digits', () => {
+    const state = new TaskState();
+    state.appendFollowLevels([
+      { id: 1, short_name: { text: 'A' }, name: 'A级' },
+      null,
+      'B',
+      { id: 2, short_name: 5, name: ['五级'], next_content: { text: '' }, interval_days: '3' },
+      { id: 3, short_name: true },
+      { id: 4 },
+      { id: 5, short_name: 'E', name: 'E级' },
+    ]);
+    expect(state.followLevel).toEqual([
+      { name: '5', isSelect: false, detail: '', nextContent: '', visitLevelId: 2, intervalDays: null },
+      { name: 'E', isSelect: false, detail: 'E级', nextContent: '', visitLevelId: 5, intervalDays: null },
+    ]);
+    state.tapFollowLevel(0);
+    state.applyMarks();
+    expect(state.isSelectFollow).toBe('5');
+  });
+
   it.each<[string, Tap[], { status: string[]; levels: string[] }]>([
     ['未购 twice', ['未购', '未购'], { status: [], levels: [] }],
     ['未购 then 已购', ['未购', '已购'], { status: ['已购'], levels: [] }],

@@ -1,34 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import type { Profile } from '../../common/store/user';
-import type { JsonMap } from '../../common/utils/http';
+import type { TaskRow } from '../../common/models/task';
+import { readVisitLevelOption, type VisitLevelOption } from '../../common/models/visit_level';
 import { PagedList } from '../../common/utils/paged_list';
-import { buyStatusCode, type BuyStatusName } from '../../common/values/buy_status';
+import { readList } from '../../common/utils/read';
+import { buyStatusCode, buyStatusNames, type BuyStatusName } from '../../common/values/buy_status';
+import { SingleChoice, type ChoiceOption } from '../../common/values/choice';
 
-/** A visit level as the task filter and the follow-up form offer it. */
-export interface VisitLevelOption {
-  /** The level's short name ("A"); the task query sends it as "visit_level". */
-  name: string;
-  isSelect: boolean;
-  /** The full name ("A级-高意向客户"). */
-  detail: string;
-  nextContent: string;
-  visitLevelId: unknown;
-  intervalDays: unknown;
-}
-
-/** The option of one entry of the visit-level answer. */
-export function visitLevelOptionFrom(entry: JsonMap): VisitLevelOption {
-  return {
-    name: String(entry.short_name ?? ''),
-    isSelect: false,
-    detail: String(entry.name ?? ''),
-    nextContent: String(entry.next_content ?? ''),
-    visitLevelId: entry.id,
-    intervalDays: entry.interval_days,
-  };
-}
-
-/** The buy-status filter's names, in the order the sheet shows and applies them. */
 /** One list page per inner tab; all show the same rows. */
 export interface TaskTabPage {
   index: number;
@@ -41,24 +19,44 @@ export class TaskState {
   /** Copy of the saved login profile; the drawer shows it. */
   profile: Profile = {};
   curTabName = '';
-  /** Marks of the buy-status filter in the sheet. */
-  customerStatus: Record<BuyStatusName, boolean> = { 未购: false, 已购: false };
-  /** Applied buy-status filter: "未购", "已购" or "". */
-  selectCustomerStatus = '';
-  /** The visit-level options; their "isSelect" are the sheet's level marks. */
-  followLevel: VisitLevelOption[] = [];
-  /** Applied visit-level filter: the short name, or "". */
-  isSelectFollow = '';
+  /** The buy-status filter: the sheet's marks and the applied choice; 确定 with no mark clears it. */
+  readonly buyStatus = new SingleChoice<ChoiceOption>(
+    buyStatusNames.map((name) => ({ name, isSelect: false })),
+    'clears',
+  );
+  /** The visit-level filter over the loaded levels; 确定 with no mark clears it. */
+  readonly levels = new SingleChoice<VisitLevelOption>([], 'clears');
   /** Code of the shown inner tab, "1" to "3"; sent as "status". */
   curTab = '1';
   /** Rows and counters of the task list. */
-  readonly tasks = new PagedList<JsonMap>();
+  readonly tasks = new PagedList<TaskRow>();
 
   constructor() {
-    makeAutoObservable(this, { tasks: false });
+    makeAutoObservable(this, { tasks: false, buyStatus: false, levels: false });
   }
 
-  get taskList(): JsonMap[] {
+  /** Marks of the buy-status filter in the sheet. */
+  get customerStatus(): Record<BuyStatusName, boolean> {
+    const [unbought, bought] = this.buyStatus.options;
+    return { 未购: unbought?.isSelect ?? false, 已购: bought?.isSelect ?? false };
+  }
+
+  /** Applied buy-status filter: "未购", "已购" or "". */
+  get selectCustomerStatus(): string {
+    return this.buyStatus.applied?.name ?? '';
+  }
+
+  /** The visit-level options; their "isSelect" are the sheet's level marks. */
+  get followLevel(): VisitLevelOption[] {
+    return this.levels.options;
+  }
+
+  /** Applied visit-level filter: the short name, or "". */
+  get isSelectFollow(): string {
+    return this.levels.applied?.name ?? '';
+  }
+
+  get taskList(): TaskRow[] {
     return this.tasks.rows;
   }
 
@@ -96,41 +94,30 @@ export class TaskState {
     this.tasks.clear();
   }
 
-  /** Appends the options of the visit-level answer's "data". */
+  /** Appends the options of the visit-level answer's "data" (entries that cannot be an option are left out). */
   appendFollowLevels(entries: unknown): void {
-    if (!Array.isArray(entries)) return;
-    for (const entry of entries) {
-      if (typeof entry === 'object' && entry !== null) this.followLevel.push(visitLevelOptionFrom(entry as JsonMap));
-    }
+    this.levels.setOptions([...this.levels.options, ...readList(entries, readVisitLevelOption)]);
   }
 
   /** A tap on a buy-status chip: inverts its mark and clears the other one. */
   tapCustomerStatus(name: BuyStatusName): void {
-    const other: BuyStatusName = name === '未购' ? '已购' : '未购';
-    this.customerStatus[name] = !this.customerStatus[name];
-    this.customerStatus[other] = false;
+    this.buyStatus.tap(this.buyStatus.indexOf(name));
   }
 
   /** A tap on the level chip at `index`: inverts its mark and clears every other one. */
   tapFollowLevel(index: number): void {
-    this.followLevel.forEach((option, i) => {
-      option.isSelect = i === index ? !option.isSelect : false;
-    });
+    this.levels.tap(index);
   }
 
-  /** 确定: the marks become the applied filters (the last marked key and option win; none clears). */
+  /** 确定: the marks become the applied filters; no mark clears a filter. */
   applyMarks(): void {
-    this.selectCustomerStatus = '';
-    for (const [name, marked] of Object.entries(this.customerStatus)) if (marked) this.selectCustomerStatus = name;
-    this.isSelectFollow = '';
-    for (const option of this.followLevel) if (option.isSelect) this.isSelectFollow = option.name;
+    this.buyStatus.apply();
+    this.levels.apply();
   }
 
   /** The marks are set again from the applied filters (after the sheet closes). */
   resyncMarks(): void {
-    for (const name of Object.keys(this.customerStatus) as BuyStatusName[]) {
-      this.customerStatus[name] = this.selectCustomerStatus === name;
-    }
-    for (const option of this.followLevel) option.isSelect = option.name === this.isSelectFollow;
+    this.buyStatus.resync();
+    this.levels.resync();
   }
 }

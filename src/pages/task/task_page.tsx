@@ -4,6 +4,7 @@ import { useRegistered } from '../../platform/navigator';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
 import { InnerTabBar, InnerTabPages, TabController, useInnerTabLoads } from '../../common/widgets/inner_tabs';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
+import { startAction } from '../../common/utils/action';
 import { ApplicationController } from '../application/controller';
 import { TaskController } from './controller';
 import { ItemTaskWidget } from './widget/item_task_widget';
@@ -36,16 +37,14 @@ export const TaskPage = observer(function TaskPage() {
   });
 
   const handleFilterTap = async () => {
-    await CustomModalBottomSheet(null, () => {
-      controller.getFollowInitThreadVisitList(false).catch(() => undefined);
-    });
+    await CustomModalBottomSheet(null, () => startAction(() => controller.getFollowInitThreadVisitList(false)));
     state.resyncMarks();
   };
 
   return (
     <div id="task-page" className="list-tab-page task-page">
       <InnerTabBar controller={tabController} titles={state.tabs} />
-      <ListFilterRow name="task" countText={`${state.curTabName}：${state.taskTotal}个`} onFilterTap={() => void handleFilterTap()} />
+      <ListFilterRow name="task" countText={`${state.curTabName}：${state.taskTotal}个`} onFilterTap={() => startAction(handleFilterTap)} />
       <div className="task-gap" />
       <InnerTabPages controller={tabController}>
         {state.tabPages.map((page) => (

@@ -6,14 +6,13 @@ import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { UserStore } from '../../../common/store/user';
 import { openPrivateAgreement, openUserAgreement } from '../../../common/utils/agreement_links';
-import type { JsonMap } from '../../../common/utils/http';
+import { runAction, startAction } from '../../../common/utils/action';
+import { readEnvelope, readText } from '../../../common/utils/read';
 import { toastInfo } from '../../../common/utils/toast';
 import { TaskController } from '../../task/controller';
 import type { ApplicationController } from '../controller';
 import { DrawTodayTask } from './draw_today_task';
 import './drawer_content.css';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /**
  * The drawer's content: the task state's copy of the saved profile (avatar and staff name), the two
@@ -23,11 +22,11 @@ export const DrawerContent = observer(function DrawerContent({ controller }: { c
   // The shell registers the task controller before it draws; without one the drawer shows no profile.
   const [task] = useState(() => registry.tryFind(TaskController));
   const profile = task?.state.profile ?? {};
-  const avatar = text(profile.head_portrait);
+  const avatar = readText(profile.head_portrait);
   return (
     <div className="drawer-content">
       <div className="drawer-avatar">{avatar !== '' && <img className="drawer-avatar-picture" src={avatar} alt="" />}</div>
-      <div className="drawer-name">{text(profile.staff_name)}</div>
+      <div className="drawer-name">{readText(profile.staff_name)}</div>
       <div className="drawer-label">当日完成的工作</div>
       <div className="drawer-tap" role="button" data-tappable onClick={() => openUserAgreement()}>
         <DrawTodayTask text="用户协议" />
@@ -36,7 +35,7 @@ export const DrawerContent = observer(function DrawerContent({ controller }: { c
         <DrawTodayTask text="隐私协议" />
       </div>
       <div className="drawer-space" />
-      <button type="button" className="drawer-logout" onClick={() => void logOut(controller)}>
+      <button type="button" className="drawer-logout" onClick={() => startAction(() => logOut(controller))}>
         <IonIcon icon={logOutOutline} className="drawer-logout-icon" />
         <span>退出登录</span>
       </button>
@@ -50,13 +49,9 @@ export const DrawerContent = observer(function DrawerContent({ controller }: { c
  * leaves the user where they are.
  */
 export async function logOut(controller: ApplicationController): Promise<void> {
-  let answer: JsonMap;
-  try {
-    answer = await controller.loginOut();
-  } catch {
-    return;
-  }
-  if (answer.code === 200) {
+  const sent = await runAction(() => controller.loginOut());
+  if (!sent.ok) return;
+  if (readEnvelope(sent.value).ok) {
     await UserStore.to.resetLoginState();
     toastInfo(null, '退出成功');
   } else {

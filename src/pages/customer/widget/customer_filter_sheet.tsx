@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
-import { buyStatusNames } from '../../../common/values/buy_status';
+import { startAction } from '../../../common/utils/action';
 import { CustomerController } from '../controller';
 import './customer_filter_sheet.css';
 
@@ -21,20 +21,19 @@ const CustomerFilterSheet = observer(function CustomerFilterSheet({ controller }
   const state = controller.state;
   const handleConfirm = () => {
     state.applyMarks();
-    // A transport failure has been reported by the HTTP client.
-    controller.getCustomerListInit(false).catch(() => undefined);
+    startAction(() => controller.getCustomerListInit(false));
   };
   return (
     <FilterSheet name="customer" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
       <FilterSheetTitle name="customer" title="客户状态" />
       <div className="filter-sheet-status customer-filter-status">
-        {buyStatusNames.map((name) => (
+        {state.buyStatus.options.map((option, index) => (
           <FilterChip
-            key={name}
+            key={option.name}
             name="customer"
-            text={name}
-            selected={state.customerStatus[name]}
-            onTap={() => state.tapCustomerStatus(name)}
+            text={option.name}
+            selected={option.isSelect}
+            onTap={() => state.buyStatus.tap(index)}
           />
         ))}
       </div>

@@ -3,7 +3,6 @@ import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
 import { TaskController } from '../controller';
-import { buyStatusNames } from '../../../common/values/buy_status';
 import './task_filter_sheet.css';
 
 /**
@@ -27,25 +26,25 @@ const TaskFilterSheet = observer(function TaskFilterSheet({ controller, confirm 
     <FilterSheet name="task" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
       <FilterSheetTitle name="task" title="客户状态" />
       <div className="filter-sheet-status task-filter-status">
-        {buyStatusNames.map((name) => (
+        {state.buyStatus.options.map((option, index) => (
           <FilterChip
-            key={name}
+            key={option.name}
             name="task"
-            text={name}
-            selected={state.customerStatus[name]}
-            onTap={() => state.tapCustomerStatus(name)}
+            text={option.name}
+            selected={option.isSelect}
+            onTap={() => state.buyStatus.tap(index)}
           />
         ))}
       </div>
       <FilterSheetTitle name="task" title="客户级别" />
       <div className="task-filter-levels">
-        {state.followLevel.map((option, index) => (
+        {state.levels.options.map((option, index) => (
           <FilterChip
             key={`${index}-${option.name}`}
             name="task"
             text={option.name}
             selected={option.isSelect}
-            onTap={() => state.tapFollowLevel(index)}
+            onTap={() => state.levels.tap(index)}
           />
         ))}
       </div>
