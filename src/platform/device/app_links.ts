@@ -1,3 +1,4 @@
+import { appPlugin } from './app_exit';
 import { isNativePlatform } from './platform_name';
 
 /** Addresses that open the app: the one it started with, and (on phones) app links while it runs. */
@@ -11,7 +12,7 @@ export class NativeAppLinks implements AppLinks {
   listen(handler: (url: string) => void): void {
     void (async () => {
       try {
-        const { App } = await import('@capacitor/app');
+        const App = await appPlugin();
         await App.addListener('appUrlOpen', (event) => handler(event.url));
         const launch = await App.getLaunchUrl();
         // Some platforms report the launch link as an 'appUrlOpen' too; the receiver opens a route once.
