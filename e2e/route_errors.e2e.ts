@@ -8,7 +8,7 @@ describe('a screen that fails while rendering', () => {
   /** Takes the errors React reports for the test's own fault; any other console error still fails the test. */
   function takeTestFaultErrors() {
     for (let i = app.consoleErrors.length - 1; i >= 0; i--) {
-      if (app.consoleErrors[i].includes('test fault in /checkUpdate')) app.consoleErrors.splice(i, 1);
+      if (/test fault in (\/checkUpdate|a sheet)/.test(app.consoleErrors[i])) app.consoleErrors.splice(i, 1);
     }
   }
 
@@ -40,6 +40,32 @@ describe('a screen that fails while rendering', () => {
     await app.page.locator('#check-update-page').waitFor();
     await pressBack(app.page);
     await stackIs(app.page, ['/application']);
+    takeTestFaultErrors();
+  });
+
+  it('a sheet that fails shows a small box whose 关闭 closes it, and the back button closes it too', async () => {
+    await app.open();
+    await app.page.locator('#login-page').waitFor();
+    const openFailingSheet = () =>
+      app.page.evaluate(
+        () =>
+          void (window as unknown as { __velmoraNavigation: { showBottomSheet(builder: () => unknown): Promise<unknown> } }).__velmoraNavigation.showBottomSheet(
+            () => {
+              throw new Error('test fault in a sheet');
+            },
+          ),
+      );
+    await openFailingSheet();
+    const box = app.page.locator('#route-error-popup');
+    await box.waitFor();
+    await expect(box.locator('.route-error-message').innerText()).resolves.toBe('页面出错了');
+    await box.locator('.route-error-close').tap();
+    await stackIs(app.page, ['/login']);
+    await openFailingSheet();
+    await box.waitFor();
+    await pressBack(app.page);
+    await stackIs(app.page, ['/login']);
+    await expect(app.page.locator('#login-page').isVisible()).resolves.toBe(true);
     takeTestFaultErrors();
   });
 });

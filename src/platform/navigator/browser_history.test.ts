@@ -70,6 +70,12 @@ class FakeBrowser implements HistoryWindow {
     this.flush();
   }
 
+  /** A reload: the document starts again in the shown entry; the entries stay. */
+  reload(): void {
+    this._listeners = [];
+    this._tasks = [];
+  }
+
   flush(): void {
     while (this._tasks.length > 0) {
       const delta = this._tasks.shift()!;
@@ -244,6 +250,26 @@ describe("browser history: the app's own pops leave no stale entry", () => {
     expect(fake.hashes()).toEqual(['#/login', '#/login', '[#/detail]']);
     fake.back();
     expect(names()).toEqual(['/login']);
+  });
+});
+
+describe('browser history: after a reload', () => {
+  it('the entries of the earlier load are left behind: the user leaves through them', () => {
+    const { navigator, fake } = setup();
+    void navigator.push('/detail');
+    fake.reload();
+    const reloaded = new Navigator<string>(new Registry());
+    reloaded.configure({ routes: ['/index', '/login'].map((name) => ({ name, builder: () => name })) });
+    reloaded.replaceAll('/login');
+    let backs = 0;
+    new BrowserHistory(reloaded, fake, { onBack: () => backs++ }).start();
+    expect(fake.hashes()).toEqual(['#/login', '#/login', '#/login', '[#/login]']);
+    fake.back();
+    expect(backs).toBe(1);
+    fake.back();
+    fake.back();
+    expect(backs).toBe(1);
+    expect(fake.hashes()[0]).toBe('[#/login]');
   });
 });
 
