@@ -1,5 +1,4 @@
-import { navigation } from '../../platform/navigator';
-import { BrowserHistory } from '../../platform/navigator/browser_history';
+import { BrowserHistory, navigation } from '../../platform/navigator';
 import { device, platformName } from '../../platform/device';
 import { appLinks } from '../../platform/device/app_links';
 import { UserStore } from '../store/user';
