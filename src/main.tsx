@@ -3,11 +3,12 @@ import { configure } from 'mobx';
 import './base.css';
 import { Global } from './global';
 import { navigation, NavigatorView, type TransitionStyle } from './platform/navigator';
-import { device, platformName } from './platform/device';
+import { platformName } from './platform/device';
 import { initDesignCanvas } from './platform/design_units';
 import { OverlayHost, ToastHost } from './platform/overlay';
 import { SnackbarHost } from './platform/snackbar';
 import { AppPages } from './common/routers/app_pages';
+import { startSystemNavigation } from './common/routers/system_navigation';
 import { ConfigStore } from './common/store/config';
 import { AppTheme, applyTheme } from './common/style/theme';
 
@@ -40,9 +41,7 @@ function startRoot(): void {
   document.documentElement.lang = config.locale.languageCode;
   navigation.configure({ routes: AppPages.routes, observers: [AppPages.observer] });
   navigation.replaceAll('/index');
-  device.appExit.onBackButton(() => {
-    if (!navigation.handleBack()) void device.appExit.exit();
-  });
+  startSystemNavigation();
   if (import.meta.env.VELMORA_TEST_HOOKS === 'true') exposeTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

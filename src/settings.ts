@@ -1,12 +1,20 @@
 /**
  * Build-time settings. Each one is read from the environment variable `VELMORA_` + the setting's name in
  * upper snake case (`apiBaseUrl` → `VELMORA_API_BASE_URL`); the defaults below apply when it is unset.
- * Development builds (`npm start`) point at the fake backend on localhost:4010.
+ * Development builds (`npm start`) point at the fake backend on localhost, on the port `VELMORA_BACKEND_PORT`
+ * names (4010 when unset), the same variable that moves the fake backend.
  */
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
+/** The fake backend's port in development: `VELMORA_BACKEND_PORT` when it is a port number, else 4010. */
+export function devBackendPort(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  return port >= 1 && port <= 65535 ? port : 4010;
+}
+
 /** Where the fake backend listens in development. */
-export const devBackendUrl = 'http://localhost:4010';
+export const devBackendUrl = `http://localhost:${devBackendPort(env.VELMORA_BACKEND_PORT)}`;
 
 const isDev = env.DEV === true;
 

@@ -20,10 +20,32 @@ const PrivacyAgreementPage = later(() => import('../agreement/privacy_agreement_
 const TaskPage = later(() => import('../../pages/task/task_page'), (m) => m.TaskPage);
 const CheckUpdatePage = later(() => import('../../pages/check_update/check_update_page'), (m) => m.CheckUpdatePage);
 
+/**
+ * Test builds only: a route named in `window.__velmoraRouteFaults` throws while rendering, so browser tests
+ * can see a screen's error state. Other builds drop this.
+ */
+function TestFault({ name }: { name: string }) {
+  if (import.meta.env.VELMORA_TEST_HOOKS === 'true') {
+    const faults = (window as unknown as { __velmoraRouteFaults?: unknown }).__velmoraRouteFaults;
+    if (Array.isArray(faults) && faults.includes(name)) throw new Error(`test fault in ${name}`);
+  }
+  return null;
+}
+
+function screen(name: string, content: ReactNode): ReactNode {
+  if (import.meta.env.VELMORA_TEST_HOOKS !== 'true') return content;
+  return (
+    <>
+      <TestFault name={name} />
+      {content}
+    </>
+  );
+}
+
 function page(name: string, Screen: ComponentType, guarded = false): RouteDefinition<ReactNode> {
   return {
     name,
-    builder: () => <Screen />,
+    builder: () => screen(name, <Screen />),
     guards: guarded ? [new RouteAuthMiddleware()] : undefined,
   };
 }
@@ -31,7 +53,7 @@ function page(name: string, Screen: ComponentType, guarded = false): RouteDefini
 function pending(name: string, title: string, guarded = false): RouteDefinition<ReactNode> {
   return {
     name,
-    builder: () => <PendingPage title={title} />,
+    builder: () => screen(name, <PendingPage title={title} />),
     guards: guarded ? [new RouteAuthMiddleware()] : undefined,
   };
 }

@@ -6,3 +6,4 @@ export { NavigatorView, RouteContext, useFound, useRegistered, useRoute, type Tr
 
 /** The app's one navigator. */
 export const navigation = new Navigator<ReactNode>();
+export { BrowserHistory, type BrowserHistoryOptions, type HistoryWindow } from './browser_history';

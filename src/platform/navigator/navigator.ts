@@ -47,6 +47,9 @@ export interface NavigatorObserver<TView = unknown> {
   didRemove?(route: Route<TView>, previousRoute: Route<TView> | null): void;
 }
 
+/** What a route shows in place of its screen when rendering the screen failed. */
+export type ErrorView<TView> = (route: Route<TView>, error: unknown) => TView;
+
 /** How the last stack change happened; the view picks its animation from it. */
 export type ChangeKind = 'initial' | 'push' | 'pop' | 'replace' | 'replaceAll';
 
@@ -72,6 +75,7 @@ export class Navigator<TView = unknown> {
   private _shown = new Set<RouteKey>();
   private _pendingReady = new Map<RouteKey, (() => void)[]>();
   private _unknownRoute: string | null = null;
+  private _errorView: ErrorView<TView> | null = null;
 
   constructor(registry: Registry = defaultRegistry) {
     this._registry = registry;
@@ -115,6 +119,18 @@ export class Navigator<TView = unknown> {
   push(name: string, args: RouteArgs = {}): Promise<RouteAnswer | undefined> {
     const route = this._namedRoute(name, args);
     return this._pushRoute(route);
+  }
+
+  /**
+   * Pushes a named route unless the route it leads to (after its guards) is the one on top already, so a link
+   * to the screen that shows opens no second copy. Answers whether it pushed.
+   */
+  pushUnlessShowing(name: string, args: RouteArgs = {}): boolean {
+    const route = this._namedRoute(name, args);
+    const top = this.current;
+    if (top && top.kind === 'page' && top.name === route.name) return false;
+    void this._pushRoute(route);
+    return true;
   }
 
   /** Pushes a page without a route name. */
@@ -192,6 +208,25 @@ export class Navigator<TView = unknown> {
     const pending = this._pendingReady.get(key);
     this._pendingReady.delete(key);
     pending?.forEach((callback) => callback());
+  }
+
+  /** Whether the view has shown the route's first frame. */
+  isShown(route: Route<TView>): boolean {
+    return this._shown.has(route.key);
+  }
+
+  /** Runs `callback` once the route's first frame has been shown (soon, when it has); never when it goes first. */
+  whenShown(route: Route<TView>, callback: () => void): void {
+    this._whenShown(route.key, callback);
+  }
+
+  /** Sets what a route shows when its screen fails to render. */
+  setErrorView(view: ErrorView<TView> | null): void {
+    this._errorView = view;
+  }
+
+  get errorView(): ErrorView<TView> | null {
+    return this._errorView;
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   Suspense,
   useContext,
@@ -10,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { registry, type Type } from '../registry';
-import type { Navigator, Route } from './navigator';
+import type { ErrorView, Navigator, Route } from './navigator';
 import './navigator_view.css';
 
 /** The route a screen part is rendered in. */
@@ -295,12 +296,15 @@ function RouteLayer({
     style: { zIndex: z },
     inert,
   };
+  const onShown = () => navigator.markShown(route.key);
   const content = (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={null}>
-        <ShownSignal onShown={() => navigator.markShown(route.key)} />
-        {route.builder(route)}
-      </Suspense>
+      <RouteErrorBoundary route={route} view={navigator.errorView} onShown={onShown}>
+        <Suspense fallback={null}>
+          <ShownSignal onShown={onShown} />
+          <RouteBody route={route} />
+        </Suspense>
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
   if (route.kind === 'page') {
@@ -330,6 +334,46 @@ function RouteLayer({
       </div>
     </div>
   );
+}
+
+/** Builds the route's screen inside the error boundary, so a builder that throws is caught too. */
+function RouteBody({ route }: { route: Route<ReactNode> }) {
+  return <>{route.builder(route)}</>;
+}
+
+function ErrorViewBody({ route, view, error }: { route: Route<ReactNode>; view: ErrorView<ReactNode>; error: unknown }) {
+  return <>{view(route, error)}</>;
+}
+
+interface BoundaryProps {
+  route: Route<ReactNode>;
+  view: ErrorView<ReactNode> | null;
+  onShown: () => void;
+  children: ReactNode;
+}
+
+/** A fault while rendering a route's screen shows the route's error view; the other routes stay as they are. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
+  override state = { failed: false, error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <>
+        <ShownSignal onShown={this.props.onShown} />
+        {this.props.view && (
+          // Should the error view fail as well, the route shows nothing rather than taking the app down.
+          <RouteErrorBoundary route={this.props.route} view={null} onShown={this.props.onShown}>
+            <ErrorViewBody route={this.props.route} view={this.props.view} error={this.state.error} />
+          </RouteErrorBoundary>
+        )}
+      </>
+    );
+  }
 }
 
 function ShownSignal({ onShown }: { onShown: () => void }) {

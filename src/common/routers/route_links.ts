@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import type { Navigator, Route } from '../../platform/navigator';
+
+/**
+ * The route name an address names in its hash: "https://host/#/checkUpdate" → "/checkUpdate". Anything after
+ * a "?" in the hash is left out (route arguments never come from an address). Null when the hash is empty.
+ */
+export function linkedRouteName(url: string): string | null {
+  const hashAt = url.indexOf('#');
+  if (hashAt < 0) return null;
+  let name = url.slice(hashAt + 1);
+  const queryAt = name.indexOf('?');
+  if (queryAt >= 0) name = name.slice(0, queryAt);
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // left as written
+  }
+  name = name.trim();
+  return name === '' ? null : name;
+}
+
+/**
+ * Opens the route an address names (the start address, an app link) on top of the first screen that start-up
+ * leads to, once that screen shows; later links open at once. The routes' guards apply as to any push.
+ */
+export class RouteLinks {
+  private readonly _navigator: Navigator<ReactNode>;
+  private readonly _isLoggedIn: () => boolean;
+  private _pending: string | null = null;
+  private _started = false;
+
+  constructor(navigator: Navigator<ReactNode>, isLoggedIn: () => boolean) {
+    this._navigator = navigator;
+    this._isLoggedIn = isLoggedIn;
+  }
+
+  /** The route name waiting for the first screen, if any. */
+  get pending(): string | null {
+    return this._pending;
+  }
+
+  /** Follows the stack from now on, to open a waiting link when its screen shows. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    this._navigator.subscribe(() => this._openPending());
+  }
+
+  /** Opens the route `url` names; an unknown name opens nothing and says why. */
+  open(url: string): void {
+    const name = linkedRouteName(url);
+    if (name === null) return;
+    // The first route is where every start begins; there is nothing more to open for it.
+    if (name === '/index') return;
+    if (!this._navigator.hasRoute(name)) {
+      console.warn(`No route is named "${name}" (from the address ${url}); nothing was opened.`);
+      return;
+    }
+    this._pending = name;
+    this._openPending();
+  }
+
+  private _openPending(): void {
+    const name = this._pending;
+    if (name === null) return;
+    const landing = this._landing();
+    // Opened after the screen's first frame, and never from inside a stack change.
+    if (landing) this._navigator.whenShown(landing, () => this._openOver(landing));
+  }
+
+  private _openOver(landing: Route<ReactNode>): void {
+    const name = this._pending;
+    if (name === null || this._navigator.current !== landing) return;
+    this._pending = null;
+    // The first route shows the shell itself for a stored login.
+    if (landing.name === '/index' && name === '/application') return;
+    this._navigator.pushUnlessShowing(name);
+  }
+
+  /** The screen a link may open over: a named page, and not the first-run gate while it still decides. */
+  private _landing(): Route<ReactNode> | null {
+    const top = this._navigator.current;
+    if (!top || top.kind !== 'page' || !top.name) return null;
+    if (top.name === '/index' && !this._isLoggedIn()) return null;
+    return top;
+  }
+}
