@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, routeNames, useApp } from './support';
+import { agreedBefore, longPress, routeNames, useApp } from './support';
 import { addressHash, exitCalls, pressBack, stackIs } from './navigation_helpers';
-import { longPress, openTaskTab } from './task_helpers';
+import { openTaskTab } from './list_helpers';
 
 describe("the browser's back button on a logged-in shell", () => {
   const app = useApp({ storage: agreedBefore });
