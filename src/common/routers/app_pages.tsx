@@ -57,7 +57,7 @@ export class AppPages {
       page('/customer', later(() => import('../../pages/customer/customer_page'), (m) => m.CustomerPage), true),
       pending('/addFollow', '添加客户跟进记录'),
       pending('/addCustomerRecord', '新增客户档案'),
-      pending('/customerDetail', '客户详情'),
+      page('/customerDetail', later(() => import('../../pages/customer_detail/customer_detail_page'), (m) => m.CustomerDetailPage)),
       pending('/customerEdit', '编辑客户档案'),
       pending('/doctorList', '医生列表'),
       pending('/forwardDoctor', '预约问诊'),
