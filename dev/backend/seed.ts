@@ -6,6 +6,7 @@
  * "2" has 23 orders, the next one 16.
  */
 import { goodsCatalog, relationships, tags as tagCatalog, visitLevels, type Goods } from './catalog';
+import { addDetailFixtures } from './detail_fixtures';
 import { Random } from './random';
 import { cities, provinceOf, regionText } from './regions';
 import { anchorMs, compactDate, dayMs, startOfDay, startOfMonth, startOfWeek } from './time';
@@ -36,8 +37,8 @@ export interface Contact {
 
 export interface Customer {
   id: number;
-  /** The customer list's category: "1" 未购, "2" 在用, "3" 预停, "4" 停用. */
-  listStatus: ListStatus;
+  /** The customer list's category: "1" 未购, "2" 在用, "3" 预停, "4" 停用; "" for a record no list shows. */
+  listStatus: ListStatus | '';
   name: string;
   gender: number;
   age: number;
@@ -131,7 +132,7 @@ const hour = 3600_000;
 const minute = 60_000;
 
 export function createSeedData(seed = defaultSeed): SeedData {
-  return new SeedBuilder(new Random(seed)).build();
+  return addDetailFixtures(new SeedBuilder(new Random(seed)).build());
 }
 
 class SeedBuilder {

@@ -3,7 +3,6 @@ import type { RouteDefinition } from '../../platform/navigator';
 import { RouteAuthMiddleware } from '../middlewares/route_auth_middleware';
 import { RouteObservers } from '../middlewares/route_observers';
 import { IndexPage } from '../../index';
-import { PendingPage } from './pending_page';
 
 /** A screen module loaded when its route first opens. */
 function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
@@ -50,13 +49,6 @@ function page(name: string, Screen: ComponentType, guarded = false): RouteDefini
   };
 }
 
-function pending(name: string, title: string, guarded = false): RouteDefinition<ReactNode> {
-  return {
-    name,
-    builder: () => screen(name, <PendingPage title={title} />),
-    guards: guarded ? [new RouteAuthMiddleware()] : undefined,
-  };
-}
 
 /** The named routes, their observer and the history of route names. */
 export class AppPages {
@@ -79,7 +71,7 @@ export class AppPages {
       page('/customer', later(() => import('../../pages/customer/customer_page'), (m) => m.CustomerPage), true),
       page('/addFollow', later(() => import('../../pages/add_follow/add_follow_page'), (m) => m.AddFollowPage)),
       page('/addCustomerRecord', later(() => import('../../pages/add_customer_record/add_customer_record_page'), (m) => m.AddCustomerRecordPage)),
-      pending('/customerDetail', '客户详情'),
+      page('/customerDetail', later(() => import('../../pages/customer_detail/customer_detail_page'), (m) => m.CustomerDetailPage)),
       page('/customerEdit', later(() => import('../../pages/customer_edit/customer_edit_page'), (m) => m.CustomerEditPage)),
       page('/doctorList', later(() => import('../../pages/doctor_list/doctor_list_page'), (m) => m.DoctorListPage)),
       page('/forwardDoctor', later(() => import('../../pages/forward_doctor/forward_doctor_page'), (m) => m.ForwardDoctorPage)),

@@ -13,17 +13,20 @@ export function FilterSheet({
   name,
   onConfirm,
   onCancel,
+  toastConfirm = true,
   children,
 }: {
   name: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Whether 确定 toasts "确定" (a sheet that toasts the outcome of its save does not). */
+  toastConfirm?: boolean;
   children: ReactNode;
 }) {
   const route = useRoute();
   const close = (text: string, then: () => void) => {
     navigation.popRoute(route);
-    toastInfo(null, text);
+    if (text !== '') toastInfo(null, text);
     then();
   };
   return (
@@ -35,7 +38,7 @@ export function FilterSheet({
         <button
           type="button"
           className={`filter-sheet-action filter-sheet-confirm ${name}-filter-confirm`}
-          onClick={() => close('确定', onConfirm)}
+          onClick={() => close(toastConfirm ? '确定' : '', onConfirm)}
         >
           确定
         </button>
@@ -55,11 +58,26 @@ export function FilterSheetTitle({ name, title }: { name: string; title: string 
   );
 }
 
-/** A chip of a filter sheet: the selected card while marked, the plain one otherwise. */
-export function FilterChip({ name, text, selected, onTap }: { name: string; text: string; selected: boolean; onTap: () => void }) {
+/**
+ * A chip of a filter sheet: the selected card while marked, the plain one otherwise (on `inactiveColor`
+ * when given).
+ */
+export function FilterChip({
+  name,
+  text,
+  selected,
+  onTap,
+  inactiveColor,
+}: {
+  name: string;
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  inactiveColor?: string;
+}) {
   return (
     <button type="button" className={`filter-sheet-chip ${name}-filter-chip`} aria-pressed={selected} onClick={onTap}>
-      {selected ? itemActiveCard({ text }) : itemInactiveCard({ text })}
+      {selected ? itemActiveCard({ text }) : itemInactiveCard({ text, bgColor: inactiveColor })}
     </button>
   );
 }

@@ -35,7 +35,8 @@ export class TabController {
   }
 }
 
-function useTabIndex(controller: TabController): number {
+/** The index of the tab shown, re-rendering when it changes. */
+export function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.index,
@@ -46,10 +47,10 @@ function useTabIndex(controller: TabController): number {
  * The inner tab bar: a white band 55 high of equal tabs 50 high, each title 14 semibold centred in a 28-high
  * box, blue when shown and grey otherwise, without an indicator line.
  */
-export function InnerTabBar({ controller, titles }: { controller: TabController; titles: readonly string[] }) {
+export function InnerTabBar({ controller, titles, className }: { controller: TabController; titles: readonly string[]; className?: string }) {
   const index = useTabIndex(controller);
   return (
-    <div className="inner-tab-bar" role="tablist">
+    <div className={`inner-tab-bar${className ? ` ${className}` : ''}`} role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}
