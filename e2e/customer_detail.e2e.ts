@@ -72,8 +72,20 @@ describe('the customer detail', () => {
       ['优惠券', '/discountCoupon', {}],
       ['健康档案', '/healthRecord', {}],
     ];
+    const record = detailPath(fixtures.twoNumbers);
+    const count = async (path: string) => (await backend.requests(path)).length;
+    // The follow-up screen loads the history and the record itself: wait for its loads before leaving it.
+    const openFollowUp = async () => {
+      const [historyBefore, recordBefore] = [await count(history), await count(record)];
+      await page.locator('.customer-detail-tile', { hasText: '客户跟进' }).tap();
+      await topRouteIs(app.page, '/addFollow');
+      await waitForRequests(history, historyBefore + 1);
+      await waitForRequests(record, recordBefore + 1);
+      await settled(app.page);
+    };
     for (const [title, route, args] of cases) {
-      await page.locator('.customer-detail-tile', { hasText: title }).tap();
+      if (route === '/addFollow') await openFollowUp();
+      else await page.locator('.customer-detail-tile', { hasText: title }).tap();
       await topRouteIs(app.page, route);
       const stack = await routeArguments(app.page);
       expect(stack[stack.length - 1]).toEqual({ name: route, arguments: args });
@@ -82,12 +94,15 @@ describe('the customer detail', () => {
       await topRouteIs(app.page, '/customerDetail');
     }
     await settled(app.page);
-    await expect(backend.requests(history)).resolves.toHaveLength(0);
-    await page.locator('.customer-detail-tile', { hasText: '客户跟进' }).tap();
-    await topRouteIs(app.page, '/addFollow');
+    // Only the follow-up screen's own loads: the detail reloaded nothing.
+    const [historyLoads, recordLoads] = [await count(history), await count(record)];
+    expect(historyLoads).toBe(1);
+    await openFollowUp();
     await popWith(app.page, { success: true });
-    await waitForRequests(history, 1);
-    await expect(backend.requests(detailPath(fixtures.twoNumbers))).resolves.toHaveLength(1);
+    await waitForRequests(history, historyLoads + 2);
+    await settled(app.page);
+    // The follow-up screen's own record load; the detail reloads only the history.
+    await expect(count(record)).resolves.toBe(recordLoads + 1);
   });
 
   it('编辑 hands the record to the edit form; only a success answer reloads it', async () => {
