@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation, useRegistered, useRoute } from '../../platform/navigator';
 import { startAction } from '../../common/utils/action';
-import { toastInfo } from '../../common/utils/toast';
-import { closeFormRouteLater } from '../../common/widgets/form_close';
+import { showFormSaveOutcome } from '../../common/widgets/form_close';
 import { CustomerProfileRows } from '../../common/widgets/customer_profile_rows';
 import { FormPage } from '../../common/widgets/form_page';
 import { AddCustomerRecordController } from './add_customer_record_controller';
@@ -14,16 +13,7 @@ export const AddCustomerRecordPage = observer(function AddCustomerRecordPage() {
   const controller = useRegistered(AddCustomerRecordController, () => new AddCustomerRecordController());
   const state = controller.state;
 
-  const handleSave = () =>
-    startAction(async () => {
-      const outcome = await controller.save();
-      if (outcome.kind === 'invalid') toastInfo(null, outcome.message);
-      else if (outcome.kind === 'refused') toastInfo(null, outcome.msg);
-      else if (outcome.kind === 'saved') {
-        toastInfo(null, '添加成功');
-        closeFormRouteLater(route);
-      }
-    });
+  const handleSave = () => startAction(async () => showFormSaveOutcome(route, await controller.save(), '添加成功'));
 
   return (
     <FormPage id="add-customer-record-page" title="新增客户档案" onBack={() => navigation.popRoute(route)} onSave={handleSave}>

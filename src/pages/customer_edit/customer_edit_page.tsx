@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation, useRegistered, useRoute } from '../../platform/navigator';
 import { startAction } from '../../common/utils/action';
-import { toastInfo } from '../../common/utils/toast';
-import { closeFormRouteLater } from '../../common/widgets/form_close';
+import { showFormSaveOutcome } from '../../common/widgets/form_close';
 import { CustomerProfileRows } from '../../common/widgets/customer_profile_rows';
 import { FormPage } from '../../common/widgets/form_page';
 import { CustomerEditController } from './customer_edit_controller';
@@ -21,16 +20,7 @@ export const CustomerEditPage = observer(function CustomerEditPage() {
   });
   const state = controller.state;
 
-  const handleSave = () =>
-    startAction(async () => {
-      const outcome = await controller.save();
-      if (outcome.kind === 'invalid') toastInfo(null, outcome.message);
-      else if (outcome.kind === 'refused') toastInfo(null, outcome.msg);
-      else if (outcome.kind === 'saved') {
-        toastInfo(null, '修改成功');
-        closeFormRouteLater(route, { success: true });
-      }
-    });
+  const handleSave = () => startAction(async () => showFormSaveOutcome(route, await controller.save(), '修改成功', { success: true }));
 
   return (
     <FormPage id="customer-edit-page" title="编辑客户档案" onBack={() => navigation.popRoute(route)} onSave={handleSave}>
