@@ -5,6 +5,7 @@
 import { platformName } from '../../platform/device';
 import { wechat } from '../../platform/wechat';
 import { settings } from '../../settings';
+import { readDisplayText } from './read';
 
 /** The order mini program's goods list ("创建订单"). */
 export const goodsListPagePath = 'pages/zelGoodsList/zelGoodsList';
@@ -53,14 +54,7 @@ export function escapeQueryPart(text: string): string {
 
 /** The text of a query value: text as it is, a number as its digits, null as "null", maps and lists as JSON. */
 export function queryValueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+  return value === null || value === undefined ? 'null' : readDisplayText(value);
 }
 
 /** "key=value&" for each pair, in order; every pair ends in "&". */

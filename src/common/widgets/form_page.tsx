@@ -7,6 +7,7 @@ import { closeKeyboard } from './close_keyboard';
 import { counterText } from './text_field';
 import { ForwardArrowIcon } from './icons';
 import { itemActive4, itemInactive4 } from './tag';
+import './widgets.css';
 import './form_page.css';
 
 const INPUT_SELECTOR = 'input,textarea,select,[contenteditable="true"]';
@@ -114,7 +115,7 @@ export function ChoiceChips({ name, texts, chosen, onTap }: { name: string; text
         <button
           key={text}
           type="button"
-          className={`form-chip ${name}-chip`}
+          className={`velmora-plain-button form-chip ${name}-chip`}
           aria-pressed={text === chosen}
           onClick={() => onTap(text)}
         >

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+import { regionFields, type RegionFields } from '../../common/widgets/region_fields';
 import type { RegionChoice } from '../../common/widgets/region_picker_sheet';
 
 /** The new record's gender, region and remark (the text fields are the controller's). */
-export class AddCustomerRecordState {
+export class AddCustomerRecordState implements RegionFields {
   gender: '男' | '女' = '男';
   province = '';
   provinceId = '';
@@ -27,12 +28,7 @@ export class AddCustomerRecordState {
 
   /** Takes the region picker's answer ("" for a level that offered no choice). */
   applyRegion(choice: RegionChoice): void {
-    this.province = choice.province.name;
-    this.provinceId = choice.province.code;
-    this.city = choice.city.name;
-    this.cityId = choice.city.code;
-    this.area = choice.area.name;
-    this.areaId = choice.area.code;
+    Object.assign(this, regionFields(choice));
   }
 
   /** The region row's text: the chosen names with a blank between them; "" while nothing is chosen. */

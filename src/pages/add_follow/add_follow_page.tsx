@@ -104,11 +104,11 @@ export const AddFollowPage = observer(function AddFollowPage() {
         <FormRowTitle title="订单详情" />
         <div className="form-row-end add-follow-order-buttons">
           {record?.isOrder === 0 && (
-            <button type="button" className="add-follow-order-button add-follow-channel-order" onClick={() => handleOrderTap(channelOrderPagePath)}>
+            <button type="button" className="velmora-plain-button add-follow-order-button add-follow-channel-order" onClick={() => handleOrderTap(channelOrderPagePath)}>
               {itemButton({ text: '渠道订单' })}
             </button>
           )}
-          <button type="button" className="add-follow-order-button add-follow-create-order" onClick={() => handleOrderTap(goodsListPagePath)}>
+          <button type="button" className="velmora-plain-button add-follow-order-button add-follow-create-order" onClick={() => handleOrderTap(goodsListPagePath)}>
             {itemButton({ text: '创建订单' })}
           </button>
         </div>

@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import type { ContactMobile } from '../../common/models/customer_record';
+import { regionFields, type RegionFields } from '../../common/widgets/region_fields';
 import type { RegionChoice } from '../../common/widgets/region_picker_sheet';
 
 export type GenderText = '男' | '女' | '';
 export type WxText = '是' | '否';
 
 /** The edit form's choices and region, and the numbers it was opened with. */
-export class CustomerEditState {
+export class CustomerEditState implements RegionFields {
   /** The customer id, as text (the save's path parameter). */
   customerId = '';
   /** "男", "女" or "" (neither chip chosen). */
@@ -71,12 +72,7 @@ export class CustomerEditState {
    * out) and the three codes ("" for a level without one).
    */
   applyRegion(choice: RegionChoice): void {
-    this.province = choice.province.name;
-    this.city = choice.city.name;
-    this.area = choice.area.name;
-    this.provinceId = choice.province.code;
-    this.cityId = choice.city.code;
-    this.areaId = choice.area.code;
+    Object.assign(this, regionFields(choice));
     this.addr = [this.province, this.city, this.area].join('');
   }
 
