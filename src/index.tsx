@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { navigation } from './platform/navigator';
 import { device } from './platform/device';
 import { ConfigStore } from './common/store/config';
@@ -31,10 +31,17 @@ export const Agreement = {
 /** The first route: the shell for a stored login, otherwise an empty page that runs the first-run decision. */
 export function IndexPage() {
   const [loggedIn] = useState(() => UserStore.to.isLogin);
-  useEffect(() => {
+  // The first-run step runs once the empty page is committed, before the browser paints it, so the first
+  // frame shown already holds the consent dialog.
+  useLayoutEffect(() => {
     if (loggedIn) return;
-    const timer = setTimeout(() => void initAgreement(), 0);
-    return () => clearTimeout(timer);
+    let live = true;
+    queueMicrotask(() => {
+      if (live) void initAgreement();
+    });
+    return () => {
+      live = false;
+    };
   }, [loggedIn]);
   if (loggedIn) {
     return (
