@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './inner_tabs.css';
 
 /**
@@ -68,11 +68,14 @@ export function InnerTabBar({ controller, titles }: { controller: TabController;
 
 /**
  * The pages under an inner tab bar, side by side; a swipe moves to the next or previous page like a tap on
- * its tab, and a tab change slides the pages. Pages other than the shown one are inert.
+ * its tab, and a tab change slides the pages. Pages other than the shown one are inert. Only the shown page
+ * is built; another one is built while it slides into view and dropped once the pages settle.
  */
 export function InnerTabPages({ controller, children }: { controller: TabController; children: ReactNode }) {
   const index = useTabIndex(controller);
   const scroller = useRef<HTMLDivElement>(null);
+  const [inView, setInView] = useState<readonly number[]>(() => [index]);
+  const pages = Children.toArray(children);
 
   // Slide to the tab shown (instantly on the first frame).
   const first = useRef(true);
@@ -84,24 +87,39 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
     first.current = false;
   }, [index]);
 
-  // A swipe ends on a page: that page's tab is the one shown.
+  // A swipe ends on a page: that page's tab is the one shown. While the pages move, those in view are built.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
     const settle = () => {
       const width = element.clientWidth;
-      if (width > 0) controller.animateTo(Math.round(element.scrollLeft / width));
+      if (width <= 0) return;
+      const settled = Math.round(element.scrollLeft / width);
+      controller.animateTo(settled);
+      setInView([controller.index]);
+    };
+    const track = () => {
+      frame = undefined;
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      const position = element.scrollLeft / width;
+      const seen = [Math.floor(position), Math.ceil(position)];
+      setInView((current) => (seen.every((page) => current.includes(page)) ? current : [...new Set([...current, ...seen])]));
     };
     const supportsScrollEnd = 'onscrollend' in window;
     const onScroll = () => {
+      frame ??= requestAnimationFrame(track);
+      if (supportsScrollEnd) return;
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    element.addEventListener('scroll', onScroll, { passive: true });
     if (supportsScrollEnd) element.addEventListener('scrollend', settle);
-    else element.addEventListener('scroll', onScroll);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       element.removeEventListener('scrollend', settle);
       element.removeEventListener('scroll', onScroll);
     };
@@ -109,9 +127,9 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
 
   return (
     <div ref={scroller} className="inner-tab-pages">
-      {Children.toArray(children).map((page, i) => (
+      {pages.map((page, i) => (
         <div key={i} className="inner-tab-page" data-tab-index={i} aria-hidden={i !== index} inert={i !== index}>
-          {page}
+          {i === index || inView.includes(i) ? page : null}
         </div>
       ))}
     </div>
