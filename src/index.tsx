@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { navigation } from './platform/navigator';
 import { device } from './platform/device';
 import { ConfigStore } from './common/store/config';
@@ -7,9 +7,24 @@ import { StorageService } from './common/services/storage';
 import { openPrivateAgreement, openUserAgreement } from './common/utils/agreement_links';
 import './index.css';
 
-const ApplicationPage = lazy(async () => ({
-  default: (await import('./pages/application/application_page')).ApplicationPage,
-}));
+let shellLoad: Promise<ComponentType> | undefined;
+/** The shell once its chunk has loaded: then the first route draws it at once, without a suspended render. */
+let loadedShell: ComponentType | undefined;
+
+/** Loads the shell's chunk (once). With a stored login, start-up starts it alongside the stores. */
+export function preloadShell(): Promise<ComponentType> {
+  shellLoad ??= import('./pages/application/application_page').then(
+    (module) => (loadedShell = module.ApplicationPage),
+    (error: unknown) => {
+      // A failed load is tried again by the next caller.
+      shellLoad = undefined;
+      throw error;
+    },
+  );
+  return shellLoad;
+}
+
+const ApplicationPage = lazy(async () => ({ default: await preloadShell() }));
 
 /** The consent paragraph of the agreement dialog. */
 export const consentParagraph =
@@ -44,6 +59,8 @@ export function IndexPage() {
     };
   }, [loggedIn]);
   if (loggedIn) {
+    const Shell = loadedShell;
+    if (Shell) return <Shell />;
     return (
       <Suspense fallback={null}>
         <ApplicationPage />
