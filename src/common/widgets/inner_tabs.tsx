@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Children, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './inner_tabs.css';
 
 /**
@@ -137,24 +137,29 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
 }
 
 /**
- * The start steps of a list screen with inner tabs: `onStart` after a zero delay once the screen is built,
- * `onTabChange` each time another inner tab shows (the controller may tell the same index more than once;
- * only a new one counts).
+ * The start steps of a list screen with inner tabs: `onStart` once the screen is built (committed, before the
+ * browser paints it, so its first page is asked for without waiting for that frame), `onTabChange` each time
+ * another inner tab shows (the controller may tell the same index more than once; only a new one counts).
  */
 export function useInnerTabLoads(controller: TabController, handlers: { onStart: () => void; onTabChange: (index: number) => void }) {
   const latest = useRef(handlers);
-  latest.current = handlers;
-  useEffect(() => {
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  useLayoutEffect(() => {
     let lastIndex = controller.index;
+    let live = true;
     const stop = controller.addListener(() => {
       const index = controller.index;
       if (index === lastIndex) return;
       lastIndex = index;
       latest.current.onTabChange(index);
     });
-    const start = setTimeout(() => latest.current.onStart(), 0);
+    queueMicrotask(() => {
+      if (live) latest.current.onStart();
+    });
     return () => {
-      clearTimeout(start);
+      live = false;
       stop();
     };
   }, [controller]);
