@@ -49,7 +49,9 @@ export async function startBench(): Promise<Bench> {
   });
   const appDir = join(root, 'bench', '.dist', 'app');
   const plainDir = join(root, 'bench', '.dist', 'plain');
-  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  // BENCH_SOURCEMAP=1 keeps source maps, so profiles can name the app's own functions.
+  const sourcemap = process.env.BENCH_SOURCEMAP === '1';
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, sourcemap } });
   const plainRoot = join(root, 'bench', 'plain');
   await build({
     root: plainRoot,

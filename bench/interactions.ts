@@ -1,11 +1,14 @@
 // Two interaction measures of the task tab, with a stored login, in headless Chromium at 375×812 with 4× CPU
 // slowdown: (1) a tap on an inner tab until that tab's first row shows, (2) scrolling through 450 rows loaded
 // page by page, with the frame times (p95) and the long frames next to each page load.
-// npx tsx bench/interactions.ts          (BENCH_RUNS taps, default 12)
+// npx tsx bench/interactions.ts          (BENCH_RUNS taps, default 12; BENCH_PROFILE=1 BENCH_SOURCEMAP=1 to profile)
 import type { Page } from 'playwright-core';
+import { summarise, type CpuProfile } from './profile_summary';
 import { loginToken, median, percentile, slowDown, startBench, storedLoginPage, type Bench } from './harness';
 
 const taps = Number(process.env.BENCH_RUNS ?? 12);
+// BENCH_PROFILE=1 (with BENCH_SOURCEMAP=1) prints where the scrolling spends its time.
+const profiling = process.env.BENCH_PROFILE === '1';
 const totalRows = 450;
 const pageRows = 15;
 
@@ -119,27 +122,57 @@ async function measureScroll(): Promise<ScrollResult> {
     const list = '#task-page .inner-tab-page:not([inert]) .refresh-list';
     await page.locator(`${list} .task-item`).first().waitFor();
     await slowDown(context, page);
-    // Scrolls by 24 px a frame (about 1400 px/s, a brisk fling) until every row is loaded and the end is reached.
-    // A script text, not a function: the TypeScript runner would wrap the function's source in helpers the
-    // page lacks.
-    return (await page.evaluate(scrollScript(list, totalRows))) as ScrollResult;
+    const cdp = profiling ? await context.newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    // Wheel scrolls of 1500 px at 1400 px/s (the list's own touch handling takes synthetic touches for pulls), until every row is loaded and shown.
+    await page.evaluate(frameRecorder(list));
+    const box = (await page.locator(`${list} .refresh-list-scroll`).boundingBox())!;
+    const gestures = await context.newCDPSession(page);
+    const done = () =>
+      page.evaluate(([selector, wanted]) => {
+        const element = document.querySelector(selector as string)!;
+        const scroller = element.querySelector('.refresh-list-scroll')!;
+        return element.getAttribute('data-item-count') === String(wanted) && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      }, [list, totalRows] as const);
+    for (let i = 0; i < 200 && !(await done()); i++) {
+      await gestures.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -1500,
+        speed: 1400,
+        gestureSourceType: 'mouse',
+        repeatCount: 1,
+      });
+    }
+    const result = (await page.evaluate('window.__stopFrames()')) as ScrollResult;
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      console.log(`CPU profile while scrolling:\n${summarise(profile, bench.appDir)}`);
+    }
+    return result;
   } finally {
     await context.close();
     await control('next', { method: 'DELETE' });
   }
 }
 
-function scrollScript(selector: string, wanted: number): string {
-  return `new Promise((resolve) => {
+/** Records every frame's time and the loaded row count until `window.__stopFrames()`; reads no layout. */
+function frameRecorder(selector: string): string {
+  return `(() => {
     const listElement = document.querySelector(${JSON.stringify(selector)});
-    const scroller = listElement.querySelector('.refresh-list-scroll');
     const frames = [];
     const longFrames = [];
     const loads = [];
     const start = performance.now();
     let last = start;
     let count = listElement.getAttribute('data-item-count');
+    let running = true;
     function step(now) {
+      if (!running) return;
       const rows = listElement.getAttribute('data-item-count');
       if (rows !== count) {
         loads.push({ at: Math.round(now - start), rows });
@@ -149,19 +182,17 @@ function scrollScript(selector: string, wanted: number): string {
       frames.push(ms);
       if (ms > 17.5) longFrames.push({ at: Math.round(now - start), ms: Math.round(ms), rows });
       last = now;
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (rows === ${JSON.stringify(String(wanted))} && atEnd) {
-        resolve({ frames, longFrames, loads });
-        return;
-      }
-      scroller.scrollTop += 24;
       requestAnimationFrame(step);
     }
     requestAnimationFrame((now) => {
       last = now;
       requestAnimationFrame(step);
     });
-  })`;
+    window.__stopFrames = () => {
+      running = false;
+      return { frames, longFrames, loads };
+    };
+  })()`;
 }
 
 try {

@@ -79,11 +79,16 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
 
   // Slide to the tab shown (instantly on the first frame).
   const first = useRef(true);
+  /** The page a slide started here is heading for, until it arrives or a finger takes over. */
+  const slidingTo = useRef<number | null>(null);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
+    if (Math.abs(element.scrollLeft - left) > 1) {
+      slidingTo.current = first.current ? null : index;
+      element.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
+    }
     first.current = false;
   }, [index]);
 
@@ -97,6 +102,9 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
       const width = element.clientWidth;
       if (width <= 0) return;
       const settled = Math.round(element.scrollLeft / width);
+      // A slide that another tap replaced ends on its way: the newer slide goes on.
+      if (slidingTo.current !== null && settled !== slidingTo.current) return;
+      slidingTo.current = null;
       controller.animateTo(settled);
       setInView([controller.index]);
     };
@@ -115,11 +123,16 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    const takeOver = () => (slidingTo.current = null);
+    element.addEventListener('pointerdown', takeOver, { passive: true });
+    element.addEventListener('touchstart', takeOver, { passive: true });
     element.addEventListener('scroll', onScroll, { passive: true });
     if (supportsScrollEnd) element.addEventListener('scrollend', settle);
     return () => {
       clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
+      element.removeEventListener('pointerdown', takeOver);
+      element.removeEventListener('touchstart', takeOver);
       element.removeEventListener('scrollend', settle);
       element.removeEventListener('scroll', onScroll);
     };
