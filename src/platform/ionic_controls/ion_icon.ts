@@ -16,7 +16,7 @@ type IonIconProps = ComponentProps<typeof IonIconInner> & { ios?: string; md?: s
 
 /** An icon; `ios` and `md` pick the glyph for the control set's look, `icon` is the fallback. */
 export const IonIcon = /*@__PURE__*/ forwardRef<HTMLElement, IonIconProps>(function IonIcon({ ios, md, icon, ...rest }, ref) {
-  const look = (window as { Ionic?: { config?: { mode?: unknown } } }).Ionic?.config?.mode;
+  const look = (globalThis as { Ionic?: { config?: { mode?: unknown } } }).Ionic?.config?.mode;
   const shown = ios || md ? (look === 'ios' ? (ios ?? md ?? icon) : (md ?? ios ?? icon)) : icon;
   return createElement(IonIconInner, { ...rest, icon: shown, ref: ref as never });
 });

@@ -7,7 +7,7 @@ import '@ionic/core/css/typography.css';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 
 // As Ionic React's set-up does: the custom-element build has no hydration step to wait for.
-document.documentElement.classList.add('ion-ce');
+if (typeof document !== 'undefined') document.documentElement.classList.add('ion-ce');
 initialize();
 // The root's <ion-app> is upgraded now, when the first screen that uses the control set loads.
 defineIonApp();
