@@ -1,87 +1,120 @@
-// Start-up benchmark (not a test): cold starts of the built app until its first screen's text shows, alternating
-// with a plain React page showing the same text, in headless Chromium at 375×812 with 4× CPU slowdown.
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
-import { readdirSync, statSync } from 'node:fs';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { serveStatic } from '../e2e/static_server';
+// Start-up benchmark (not a test), in headless Chromium at 375×812 with 4× CPU slowdown and no HTTP cache:
+// (a) a new install until the consent title shows, against a plain React page showing the same text;
+// (b) a stored login until the first task row shows, against a plain React page that fetches the same first
+// page from the fake backend and shows its rows. App and plain runs alternate, and so does their order.
+import {
+  cpuSlowdown,
+  jsBytes,
+  loginToken,
+  median,
+  phoneContext,
+  slowDown,
+  startBench,
+  storedLoginPage,
+  timeToShown,
+  type Bench,
+} from '../bench/harness';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
-const firstText = '隐私协议';
+const consentTitle = '隐私协议';
 
-const appDir = join(root, 'bench', '.dist', 'app');
-const plainDir = join(root, 'bench', '.dist', 'plain');
-await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-await build({
-  root: join(root, 'bench', 'plain'),
-  configFile: false,
-  plugins: [react()],
-  logLevel: 'warn',
-  build: { outDir: plainDir, emptyOutDir: true },
-});
+const bench = await startBench();
 
-function jsBytes(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir, { recursive: true }) as string[]) {
-    if (entry.endsWith('.js')) total += statSync(join(dir, entry)).size;
+async function newInstall(url: string): Promise<number> {
+  const context = await phoneContext(bench.browser);
+  try {
+    const page = await context.newPage();
+    await slowDown(context, page);
+    return await timeToShown(page, url, { text: consentTitle });
+  } finally {
+    await context.close();
   }
-  return total;
 }
 
-const app = await serveStatic(appDir);
-const plain = await serveStatic(plainDir);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+async function appStoredLogin(b: Bench): Promise<number> {
+  const { context, page } = await storedLoginPage(b);
+  try {
+    await slowDown(context, page);
+    return await timeToShown(page, b.appUrl, { selector: '.task-item' });
+  } finally {
+    await context.close();
+  }
+}
 
-async function coldStart(url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Watches the document's text as it changes, without forcing layouts the page would not do itself. A script
-  // text, not a function: the TypeScript runner would wrap a function's source in helpers the page lacks.
-  await page.addInitScript(`(() => {
-    const observer = new MutationObserver(() => {
-      if (document.body && document.body.textContent.includes(${JSON.stringify(firstText)})) {
-        window.__shown = performance.now();
-        observer.disconnect();
+async function plainStoredLogin(b: Bench): Promise<number> {
+  const token = await loginToken(b.backend.url);
+  const url = `${b.plainUrl}/list.html#api=${encodeURIComponent(b.backend.url)}&token=${encodeURIComponent(token)}`;
+  const context = await phoneContext(b.browser);
+  try {
+    // Visited once before, as the app's origin was for its login.
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('.task-item').first().waitFor({ timeout: 30000 });
+    await page.goto('about:blank');
+    await slowDown(context, page);
+    return await timeToShown(page, url, { selector: '.task-item' });
+  } finally {
+    await context.close();
+  }
+}
+
+interface Pair {
+  name: string;
+  goal: number;
+  app: () => Promise<number>;
+  plain: () => Promise<number>;
+  appTimes: number[];
+  plainTimes: number[];
+}
+
+const pairs: Pair[] = [
+  {
+    name: 'new install → consent title',
+    goal: 1.25,
+    app: () => newInstall(bench.appUrl),
+    plain: () => newInstall(`${bench.plainUrl}/`),
+    appTimes: [],
+    plainTimes: [],
+  },
+  {
+    name: 'stored login → first task row',
+    goal: 1.5,
+    app: () => appStoredLogin(bench),
+    plain: () => plainStoredLogin(bench),
+    appTimes: [],
+    plainTimes: [],
+  },
+];
+
+try {
+  // One warm-up of each, not counted.
+  for (const pair of pairs) {
+    await pair.app();
+    await pair.plain();
+  }
+  for (let i = 0; i < runs; i++) {
+    for (const pair of i % 2 === 0 ? pairs : [...pairs].reverse()) {
+      if (i % 2 === 0) {
+        pair.appTimes.push(await pair.app());
+        pair.plainTimes.push(await pair.plain());
+      } else {
+        pair.plainTimes.push(await pair.plain());
+        pair.appTimes.push(await pair.app());
       }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })();`);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, { timeout: 30000 });
-  const shown = await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
-  await context.close();
-  return shown;
+    }
+  }
+} finally {
+  await bench.close();
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const appTimes: number[] = [];
-const plainTimes: number[] = [];
-await coldStart(app.url);
-await coldStart(plain.url);
-for (let i = 0; i < runs; i++) {
-  appTimes.push(await coldStart(app.url));
-  plainTimes.push(await coldStart(plain.url));
+const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+console.log(`app JS: ${(jsBytes(bench.appDir) / 1024).toFixed(0)} KiB in all chunks; plain pages JS: ${(jsBytes(bench.plainDir) / 1024).toFixed(0)} KiB`);
+console.log(`runs: ${runs} each, order alternating, CPU slowdown ${cpuSlowdown}×, 375×812, HTTP cache off`);
+for (const pair of pairs) {
+  const appMedian = median(pair.appTimes);
+  const plainMedian = median(pair.plainTimes);
+  console.log(`\n${pair.name}`);
+  console.log(`  app:   median ${appMedian.toFixed(0)} ms  (${list(pair.appTimes)})`);
+  console.log(`  plain: median ${plainMedian.toFixed(0)} ms  (${list(pair.plainTimes)})`);
+  console.log(`  ratio: ${(appMedian / plainMedian).toFixed(2)}× (goal ≤ ${pair.goal}×)`);
 }
-await browser.close();
-await app.close();
-await plain.close();
-
-const appMedian = median(appTimes);
-const plainMedian = median(plainTimes);
-console.log(`app JS: ${(jsBytes(appDir) / 1024).toFixed(0)} KiB in all chunks; plain page JS: ${(jsBytes(plainDir) / 1024).toFixed(0)} KiB`);
-console.log(`runs: ${runs} each, CPU slowdown 4×, 375×812`);
-console.log(`app first text:   median ${appMedian.toFixed(0)} ms  (${appTimes.map((t) => t.toFixed(0)).join(', ')})`);
-console.log(`plain first text: median ${plainMedian.toFixed(0)} ms  (${plainTimes.map((t) => t.toFixed(0)).join(', ')})`);
-console.log(`ratio: ${(appMedian / plainMedian).toFixed(2)}× (target ≤ 1.25×)`);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { navigation } from './platform/navigator';
 import { device } from './platform/device';
 import { ConfigStore } from './common/store/config';
@@ -7,9 +7,24 @@ import { StorageService } from './common/services/storage';
 import { openPrivateAgreement, openUserAgreement } from './common/utils/agreement_links';
 import './index.css';
 
-const ApplicationPage = lazy(async () => ({
-  default: (await import('./pages/application/application_page')).ApplicationPage,
-}));
+let shellLoad: Promise<ComponentType> | undefined;
+/** The shell once its chunk has loaded: then the first route draws it at once, without a suspended render. */
+let loadedShell: ComponentType | undefined;
+
+/** Loads the shell's chunk (once). With a stored login, start-up starts it alongside the stores. */
+export function preloadShell(): Promise<ComponentType> {
+  shellLoad ??= import('./pages/application/application_page').then(
+    (module) => (loadedShell = module.ApplicationPage),
+    (error: unknown) => {
+      // A failed load is tried again by the next caller.
+      shellLoad = undefined;
+      throw error;
+    },
+  );
+  return shellLoad;
+}
+
+const ApplicationPage = lazy(async () => ({ default: await preloadShell() }));
 
 /** The consent paragraph of the agreement dialog. */
 export const consentParagraph =
@@ -31,12 +46,21 @@ export const Agreement = {
 /** The first route: the shell for a stored login, otherwise an empty page that runs the first-run decision. */
 export function IndexPage() {
   const [loggedIn] = useState(() => UserStore.to.isLogin);
-  useEffect(() => {
+  // The first-run step runs once the empty page is committed, before the browser paints it, so the first
+  // frame shown already holds the consent dialog.
+  useLayoutEffect(() => {
     if (loggedIn) return;
-    const timer = setTimeout(() => void initAgreement(), 0);
-    return () => clearTimeout(timer);
+    let live = true;
+    queueMicrotask(() => {
+      if (live) void initAgreement();
+    });
+    return () => {
+      live = false;
+    };
   }, [loggedIn]);
   if (loggedIn) {
+    const Shell = loadedShell;
+    if (Shell) return <Shell />;
     return (
       <Suspense fallback={null}>
         <ApplicationPage />

@@ -11,6 +11,9 @@ import { AppPages } from './common/routers/app_pages';
 import { startSystemNavigation } from './common/routers/system_navigation';
 import { ConfigStore } from './common/store/config';
 import { AppTheme, applyTheme } from './common/style/theme';
+import { StoreKeys } from './common/store/keys';
+import { UserStore } from './common/store/user';
+import { preloadShell } from './index';
 
 configure({ enforceActions: 'always' });
 
@@ -55,6 +58,13 @@ function exposeTestHooks(): void {
 }
 
 export async function main(): Promise<void> {
+  // A stored token: the shell's chunk loads while the stores open (the token itself is read with them).
+  void device.secureStore.holds?.(StoreKeys.userToken).then(
+    (held) => {
+      if (held) preloadShell().catch(() => undefined);
+    },
+    () => undefined,
+  );
   try {
     await Global.init();
   } catch (error) {
@@ -65,6 +75,8 @@ export async function main(): Promise<void> {
     root.setAttribute('style', 'padding:48px 24px;font-size:16px;color:#2d2d2d;');
     return;
   }
+  // The shell is the first route's content: drawn at once in the first render, not after a suspended one.
+  if (UserStore.to.isLogin) await preloadShell().catch(() => undefined);
   startRoot();
 }
 

@@ -1,14 +1,19 @@
-// The one door to Ionic React's components. Importing it binds the control set once, with the look chosen at
-// start-up, so the first screen can show before Ionic itself has loaded.
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+// The one door to Ionic's components. Each control is its own module that defines only its own custom
+// element, so a screen's chunk brings only the controls it draws (Ionic React's barrel would bring its tabs,
+// nav, router outlet and back button along). The first control loaded binds the control set (./ionic_controls/setup).
+export { IonButton } from './ionic_controls/ion_button';
+export { IonButtons } from './ionic_controls/ion_buttons';
+export { IonContent } from './ionic_controls/ion_content';
+export { IonHeader } from './ionic_controls/ion_header';
+export { IonIcon } from './ionic_controls/ion_icon';
+export { IonItem } from './ionic_controls/ion_item';
+export { IonLabel } from './ionic_controls/ion_label';
+export { IonTitle } from './ionic_controls/ion_title';
+export { IonToolbar } from './ionic_controls/ion_toolbar';
 
-export * from '@ionic/react';
-
-setupIonicReact();
-// The root's <ion-app> is upgraded now, when the first screen that uses the control set loads.
-defineIonApp();
+declare module 'react' {
+  // Ionic's controls are styled through CSS custom properties ("--color", "--background", ...).
+  interface CSSProperties {
+    [property: `--${string}`]: string | number | undefined;
+  }
+}

@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { NativeHttpError, type NativeHttp } from '../../platform/http/native_http';
 
 /** Failure codes of the two time-outs (axios itself has one time-out only). */
 export const ERR_CONNECT_TIMEOUT = 'ERR_CONNECT_TIMEOUT';
@@ -62,12 +63,7 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
         config,
         request: undefined,
       };
-      const validateStatus = config.validateStatus;
-      if (validateStatus && !validateStatus(answer.status)) {
-        const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-        throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, undefined, response);
-      }
-      return response;
+      return settle(response);
     } catch (error) {
       if (error instanceof AxiosError) throw error;
       if (timedOut === ERR_CONNECT_TIMEOUT) {
@@ -111,4 +107,55 @@ function transportMessage(error: unknown): string {
     return error.message;
   }
   return String(error);
+}
+
+/**
+ * An axios adapter over the phone's native HTTP: the same answers and failure codes as the fetch adapter,
+ * with the time-outs applied by the native stack and every Set-Cookie line handed to the cookie jar.
+ */
+export function createNativeAdapter(http: NativeHttp, options: FetchAdapterOptions): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig) => {
+    const signal = config.signal as AbortSignal | undefined;
+    if (signal?.aborted) throw new CanceledError(undefined, config);
+    const method = (config.method ?? 'get').toUpperCase();
+    const headers: Record<string, string> = {};
+    const plain = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string | number | boolean>;
+    for (const [name, value] of Object.entries(plain)) headers[name] = String(value);
+    const body = method === 'GET' || method === 'HEAD' || config.data === undefined ? undefined : String(config.data);
+    let answer;
+    try {
+      answer = await http.send({
+        url: axios.getUri(config),
+        method,
+        headers,
+        body,
+        connectTimeoutMs: options.connectTimeoutMs,
+        receiveTimeoutMs: options.receiveTimeoutMs,
+      });
+    } catch (error) {
+      if (signal?.aborted) throw new CanceledError(undefined, config);
+      if (error instanceof NativeHttpError) {
+        const code = { connectTimeout: ERR_CONNECT_TIMEOUT, receiveTimeout: ERR_RECEIVE_TIMEOUT, network: AxiosError.ERR_NETWORK }[error.kind];
+        throw new AxiosError(error.message, code, config);
+      }
+      throw new AxiosError(transportMessage(error), AxiosError.ERR_NETWORK, config);
+    }
+    if (signal?.aborted) throw new CanceledError(undefined, config);
+    const result = new AxiosHeaders();
+    for (const [name, value] of Object.entries(answer.headers)) result.set(name, value);
+    if (answer.setCookies.length > 0) result.set('set-cookie', answer.setCookies);
+    // The native stack does not hand over the reason phrase.
+    return settle({ data: answer.text, status: answer.status, statusText: '', headers: result, config, request: undefined });
+  };
+}
+
+/** Fails an answer whose status the config refuses, as axios's own adapters do. */
+function settle(response: AxiosResponse): AxiosResponse {
+  const { config, status } = response;
+  const validateStatus = config.validateStatus;
+  if (validateStatus && !validateStatus(status)) {
+    const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${status}`, code, config, undefined, response);
+  }
+  return response;
 }

@@ -10,7 +10,8 @@ import { UserStore } from '../store/user';
 import { CookieJar } from './cookie_jar';
 import { DebugLog, describeBody, redactHeaders, redactUrl } from './debug_log';
 import { ErrorEntity } from './error_entity';
-import { createFetchAdapter, ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, ERR_SEND_TIMEOUT } from './fetch_adapter';
+import { nativeHttp, type NativeHttp } from '../../platform/http/native_http';
+import { createFetchAdapter, createNativeAdapter, ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, ERR_SEND_TIMEOUT } from './fetch_adapter';
 import { Loading } from './loading';
 
 /** A decoded JSON object, e.g. the backend's envelope {"code", "msg", "data"}. */
@@ -54,6 +55,8 @@ export function withId(path: string, id: string | number): string {
 export class HttpUtil {
   static _instance: HttpUtil | undefined;
   private static _options: HttpClientOptions = { ...defaultHttpClientOptions };
+  /** Tests only: the native HTTP to send through instead of the platform's choice. */
+  private static _nativeHttp: NativeHttp | null | undefined;
 
   private _client!: AxiosInstance;
   private _cookieJar!: CookieJar;
@@ -71,9 +74,14 @@ export class HttpUtil {
     return new HttpUtil();
   }
 
-  /** Tests only: changes the options and drops the instance, so the next use makes a fresh client. */
-  static configureForTests(options: Partial<HttpClientOptions>): void {
-    HttpUtil._options = { ...HttpUtil._options, ...options };
+  /**
+   * Tests only: changes the options and drops the instance, so the next use makes a fresh client. `nativeHttp`
+   * sends through the given native HTTP (undefined: as the platform chooses).
+   */
+  static configureForTests(options: Partial<HttpClientOptions> & { nativeHttp?: NativeHttp | null }): void {
+    const { nativeHttp: native, ...rest } = options;
+    if ('nativeHttp' in options) HttpUtil._nativeHttp = native;
+    HttpUtil._options = { ...HttpUtil._options, ...rest };
     HttpUtil._instance = undefined;
   }
 
@@ -85,7 +93,7 @@ export class HttpUtil {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       validateStatus: (status) => status >= 200 && status < 300,
       signal: this._cancelToken.signal,
-      adapter: createFetchAdapter(options),
+      adapter: nativeAdapterOrFetch(options, HttpUtil._nativeHttp === undefined ? nativeHttp() : HttpUtil._nativeHttp),
       transformResponse: [decodeJsonAnswer],
     });
     // No default headers besides the content type.
@@ -247,6 +255,11 @@ function decodeJsonAnswer(data: unknown, headers: Record<string, unknown>): unkn
   } catch {
     return data;
   }
+}
+
+/** Phones send through their own network stack; browsers and Node through fetch. */
+function nativeAdapterOrFetch(options: HttpClientOptions, native: NativeHttp | null) {
+  return native ? createNativeAdapter(native, options) : createFetchAdapter(options);
 }
 
 function isJsonObject(value: unknown): value is JsonMap {

@@ -1,4 +1,4 @@
-import { Children, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Children, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './inner_tabs.css';
 
 /**
@@ -69,40 +69,71 @@ export function InnerTabBar({ controller, titles, className }: { controller: Tab
 
 /**
  * The pages under an inner tab bar, side by side; a swipe moves to the next or previous page like a tap on
- * its tab, and a tab change slides the pages. Pages other than the shown one are inert.
+ * its tab, and a tab change slides the pages. Pages other than the shown one are inert. Only the shown page
+ * is built; another one is built while it slides into view and dropped once the pages settle.
  */
 export function InnerTabPages({ controller, children }: { controller: TabController; children: ReactNode }) {
   const index = useTabIndex(controller);
   const scroller = useRef<HTMLDivElement>(null);
+  const [inView, setInView] = useState<readonly number[]>(() => [index]);
+  const pages = Children.toArray(children);
 
   // Slide to the tab shown (instantly on the first frame).
   const first = useRef(true);
+  /** The page a slide started here is heading for, until it arrives or a finger takes over. */
+  const slidingTo = useRef<number | null>(null);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
+    if (Math.abs(element.scrollLeft - left) > 1) {
+      slidingTo.current = first.current ? null : index;
+      element.scrollTo({ left, behavior: first.current ? 'instant' : 'smooth' });
+    }
     first.current = false;
   }, [index]);
 
-  // A swipe ends on a page: that page's tab is the one shown.
+  // A swipe ends on a page: that page's tab is the one shown. While the pages move, those in view are built.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
     const settle = () => {
       const width = element.clientWidth;
-      if (width > 0) controller.animateTo(Math.round(element.scrollLeft / width));
+      if (width <= 0) return;
+      const settled = Math.round(element.scrollLeft / width);
+      // A slide that another tap replaced ends on its way: the newer slide goes on.
+      if (slidingTo.current !== null && settled !== slidingTo.current) return;
+      slidingTo.current = null;
+      controller.animateTo(settled);
+      setInView([controller.index]);
+    };
+    const track = () => {
+      frame = undefined;
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      const position = element.scrollLeft / width;
+      const seen = [Math.floor(position), Math.ceil(position)];
+      setInView((current) => (seen.every((page) => current.includes(page)) ? current : [...new Set([...current, ...seen])]));
     };
     const supportsScrollEnd = 'onscrollend' in window;
     const onScroll = () => {
+      frame ??= requestAnimationFrame(track);
+      if (supportsScrollEnd) return;
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
+    const takeOver = () => (slidingTo.current = null);
+    element.addEventListener('pointerdown', takeOver, { passive: true });
+    element.addEventListener('touchstart', takeOver, { passive: true });
+    element.addEventListener('scroll', onScroll, { passive: true });
     if (supportsScrollEnd) element.addEventListener('scrollend', settle);
-    else element.addEventListener('scroll', onScroll);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      element.removeEventListener('pointerdown', takeOver);
+      element.removeEventListener('touchstart', takeOver);
       element.removeEventListener('scrollend', settle);
       element.removeEventListener('scroll', onScroll);
     };
@@ -110,9 +141,9 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
 
   return (
     <div ref={scroller} className="inner-tab-pages">
-      {Children.toArray(children).map((page, i) => (
+      {pages.map((page, i) => (
         <div key={i} className="inner-tab-page" data-tab-index={i} aria-hidden={i !== index} inert={i !== index}>
-          {page}
+          {i === index || inView.includes(i) ? page : null}
         </div>
       ))}
     </div>
@@ -120,24 +151,29 @@ export function InnerTabPages({ controller, children }: { controller: TabControl
 }
 
 /**
- * The start steps of a list screen with inner tabs: `onStart` after a zero delay once the screen is built,
- * `onTabChange` each time another inner tab shows (the controller may tell the same index more than once;
- * only a new one counts).
+ * The start steps of a list screen with inner tabs: `onStart` once the screen is built (committed, before the
+ * browser paints it, so its first page is asked for without waiting for that frame), `onTabChange` each time
+ * another inner tab shows (the controller may tell the same index more than once; only a new one counts).
  */
 export function useInnerTabLoads(controller: TabController, handlers: { onStart: () => void; onTabChange: (index: number) => void }) {
   const latest = useRef(handlers);
-  latest.current = handlers;
-  useEffect(() => {
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  useLayoutEffect(() => {
     let lastIndex = controller.index;
+    let live = true;
     const stop = controller.addListener(() => {
       const index = controller.index;
       if (index === lastIndex) return;
       lastIndex = index;
       latest.current.onTabChange(index);
     });
-    const start = setTimeout(() => latest.current.onStart(), 0);
+    queueMicrotask(() => {
+      if (live) latest.current.onStart();
+    });
     return () => {
-      clearTimeout(start);
+      live = false;
       stop();
     };
   }, [controller]);

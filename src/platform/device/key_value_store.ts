@@ -90,6 +90,10 @@ export class MemoryStore implements KeyValueStore, SecureStore {
     return this.values;
   }
 
+  async holds(key: string): Promise<boolean> {
+    return this._values.has(key);
+  }
+
   async set(key: string, value: string): Promise<boolean> {
     this._values.set(key, value);
     return true;

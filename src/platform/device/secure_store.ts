@@ -22,6 +22,11 @@ export class NativeSecureStore implements SecureStore {
     return all;
   }
 
+  async holds(key: string): Promise<boolean> {
+    await this._prepare();
+    return (await SecureStorage.keys()).includes(key);
+  }
+
   async set(key: string, value: string): Promise<boolean> {
     try {
       await this._prepare();
@@ -98,6 +103,10 @@ export class WebSecureStore implements SecureStore {
       else all[key] = value;
     }
     return all;
+  }
+
+  async holds(key: string): Promise<boolean> {
+    return this._storage.getItem(this._prefix + key) !== null;
   }
 
   async set(key: string, value: string): Promise<boolean> {

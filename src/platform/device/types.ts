@@ -9,12 +9,14 @@ export interface KeyValueStore {
 /** The platform's protected storage for credentials. */
 export interface SecureStore {
   readAll(): Promise<Record<string, string>>;
+  /** Whether an entry named `key` is stored, without opening it (a hint: its value may be empty). */
+  holds?(key: string): Promise<boolean>;
   set(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
 }
 
 export interface OrientationLock {
-  /** Resolves once the platform has applied portrait-up. */
+  /** Resolves once the platform has applied portrait-up (a browser's lock is asked for, not awaited). */
   lockPortrait(): Promise<void>;
 }
 

@@ -1,0 +1,181 @@
+// Shared parts of the benchmarks: the fake backend, the app built against it, the plain React pages, and
+// cold starts in headless Chromium at 375×812 with 4× CPU slowdown and the HTTP cache off.
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/static_server';
+import { startBackend, type RunningBackend } from '../dev/backend/server';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const cpuSlowdown = 4;
+export const account = { username: 'velmora', password: 'velmora123' };
+
+export interface Bench {
+  backend: RunningBackend;
+  appUrl: string;
+  plainUrl: string;
+  appDir: string;
+  plainDir: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the fake backend, builds the app against it and the plain pages, serves both, opens Chromium. */
+export async function startBench(): Promise<Bench> {
+  const backend = await startBackend({ port: await freePort(), host: '127.0.0.1' });
+  const api = backend.url;
+  Object.assign(process.env, {
+    VELMORA_API_BASE_URL: api,
+    VELMORA_USER_AGREEMENT_PAGE_URL: `${api}/pages/user_agreement.html`,
+    VELMORA_PRIVACY_AGREEMENT_PAGE_URL: `${api}/pages/privacy_agreement.html`,
+    VELMORA_PICTURE_HOST_URL: `${api}/pictures/`,
+  });
+  const appDir = join(root, 'bench', '.dist', 'app');
+  const plainDir = join(root, 'bench', '.dist', 'plain');
+  // BENCH_SOURCEMAP=1 keeps source maps, so profiles can name the app's own functions.
+  const sourcemap = process.env.BENCH_SOURCEMAP === '1';
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, sourcemap } });
+  const plainRoot = join(root, 'bench', 'plain');
+  await build({
+    root: plainRoot,
+    configFile: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: {
+      outDir: plainDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { index: join(plainRoot, 'index.html'), list: join(plainRoot, 'list.html') } },
+    },
+  });
+  const app = await serveStatic(appDir);
+  const plain = await serveStatic(plainDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  return {
+    backend,
+    appUrl: app.url,
+    plainUrl: plain.url,
+    appDir,
+    plainDir,
+    browser,
+    async close() {
+      await browser.close();
+      await app.close();
+      await plain.close();
+      await backend.close();
+    },
+  };
+}
+
+export function jsBytes(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { recursive: true }) as string[]) {
+    if (entry.endsWith('.js')) total += statSync(join(dir, entry)).size;
+  }
+  return total;
+}
+
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+}
+
+/** CPU slowdown and no HTTP cache for this page from now on. */
+export async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+/** What a cold start waits for: a text in the document, or an element with the selector. */
+export type Shown = { text: string } | { selector: string };
+
+/**
+ * Watches the document as it changes, without forcing layouts the page would not do itself, and notes the
+ * time the wanted content first appears. A script text, not a function: the TypeScript runner would wrap a
+ * function's source in helpers the page lacks.
+ */
+function watchScript(shown: Shown): string {
+  const test =
+    'text' in shown
+      ? `document.body && document.body.textContent.includes(${JSON.stringify(shown.text)})`
+      : `document.querySelector(${JSON.stringify(shown.selector)}) !== null`;
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (window.__shown === undefined && ${test}) {
+        window.__shown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+/**
+ * Opens `url` in `page` and gives the time from navigation start until `shown` appears. The watcher is
+ * installed for every later navigation of the page too, so call it once per page.
+ */
+export async function timeToShown(page: Page, url: string, shown: Shown): Promise<number> {
+  await page.addInitScript(watchScript(shown));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, { timeout: 60000 });
+  return page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+}
+
+/** The access token of a fresh login at the fake backend. */
+export async function loginToken(api: string): Promise<string> {
+  const answer = await fetch(`${api}/crm/client/login_password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const body = (await answer.json()) as { data?: { access_token?: string } };
+  const token = body.data?.access_token;
+  if (typeof token !== 'string' || token === '') throw new Error('bench: the fake backend gave no token');
+  return token;
+}
+
+/**
+ * A context holding a stored login: consent given and logged in through the login screen, shown the first
+ * task row once (not timed), then left for a blank page.
+ */
+export async function storedLoginPage(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(bench.browser);
+  const page = await context.newPage();
+  await page.goto(`${bench.appUrl}/__blank__`);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.user_agreement', 'true'));
+  await page.goto(bench.appUrl);
+  await page.locator('#login-account').fill(account.username);
+  await page.locator('#login-password').fill(account.password);
+  await page.locator('#login-submit').tap();
+  await page.locator('.task-item').first().waitFor({ timeout: 30000 });
+  await page.goto('about:blank');
+  return { context, page };
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};

@@ -1,0 +1,45 @@
+// Sums a CPU profile's samples by original source location (through the build's source maps).
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+
+export interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The top `count` source locations (and files) by self time, with the app's build folder for source maps. */
+export function summarise(profile: CpuProfile, distDir: string, count = 25): string {
+  const maps = new Map<string, SourceMapConsumer | null>();
+  const mapFor = (url: string) => {
+    const file = url.replace(/^https?:\/\/[^/]+\//, '');
+    if (!maps.has(file)) {
+      const path = join(distDir, `${file}.map`);
+      maps.set(file, existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
+    }
+    return maps.get(file) ?? null;
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const byPlace = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    let place = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '') || '(native)'}`;
+    let file = frame.url.replace(/^.*\//, '') || `(${frame.functionName || 'native'})`;
+    const map = frame.url ? mapFor(frame.url) : null;
+    if (map) {
+      const original = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+      if (original.source) {
+        file = original.source.replace(/^.*node_modules\//, 'nm/').replace(/^(\.\.\/)+/, '');
+        place = `${original.name ?? frame.functionName ?? '?'} ${file}:${original.line}`;
+      }
+    }
+    byPlace.set(place, (byPlace.get(place) ?? 0) + ms);
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+  });
+  const top = (map: Map<string, number>) =>
+    [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`).join('\n');
+  return `by file:\n${top(byFile)}\nby function:\n${top(byPlace)}`;
+}
