@@ -3,7 +3,7 @@ import { configure } from 'mobx';
 import './base.css';
 import { Global } from './global';
 import { navigation, NavigatorView, type TransitionStyle } from './platform/navigator';
-import { platformName } from './platform/device';
+import { device, platformName } from './platform/device';
 import { initDesignCanvas } from './platform/design_units';
 import { OverlayHost, ToastHost } from './platform/overlay';
 import { SnackbarHost } from './platform/snackbar';

@@ -8,6 +8,9 @@ export { IonHeader } from './ionic_controls/ion_header';
 export { IonIcon } from './ionic_controls/ion_icon';
 export { IonItem } from './ionic_controls/ion_item';
 export { IonLabel } from './ionic_controls/ion_label';
+export { IonPicker } from './ionic_controls/ion_picker';
+export { IonPickerColumn } from './ionic_controls/ion_picker_column';
+export { IonPickerColumnOption } from './ionic_controls/ion_picker_column_option';
 export { IonTitle } from './ionic_controls/ion_title';
 export { IonToolbar } from './ionic_controls/ion_toolbar';
 
