@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, useApp, collectToasts, routeArguments, settled, toastsGone, touchDrag, waitForRequests } from './support';
-import { doctorListPath, doctorRows, openDoctorList, openLoggedIn, queueDoctorPage } from './referral_helpers';
+import { doctorListPath, doctorRows, openDoctorList, queueDoctorPage } from './referral_helpers';
+import { openLoggedIn } from './list_helpers';
 
 const list = (page: Page) => page.locator('#doctor-list-page .refresh-list');
 const rows = (page: Page) => page.locator('#doctor-list-page .doctor-item');

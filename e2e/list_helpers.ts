@@ -146,6 +146,12 @@ export async function openTaskTab(app: AppSession): Promise<void> {
   await settled(app.page);
 }
 
+/** Logs in and waits until the task tab has shown its first page and its toast has gone. */
+export async function openLoggedIn(app: AppSession): Promise<void> {
+  await openTaskTab(app);
+  await toastsGone(app.page);
+}
+
 /** `count` task rows numbered from `from`, as the backend sends them. */
 export function taskRows(count: number, from = 0): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -177,8 +183,7 @@ export async function showCustomerTab(page: Page): Promise<void> {
 
 /** Logs in, waits for the task tab, then shows the customer tab and waits for its first page. */
 export async function openCustomerTab(app: AppSession): Promise<void> {
-  await openTaskTab(app);
-  await toastsGone(app.page);
+  await openLoggedIn(app);
   const before = (await backend.requests(customerListPath)).length;
   await showCustomerTab(app.page);
   await waitForRequests(customerListPath, before + 1);
