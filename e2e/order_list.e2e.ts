@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, pushRoute, routeNames, useApp } from './support';
-import {
-  collectToasts,
-  openOrderTab,
-  openShell,
-  orderListPath,
-  orderRows,
-  queueOrderPage,
-  scrollToEnd,
-  settled,
-  shownList,
-  shownRows,
-  toastsGone,
-  touchDrag,
-  waitForItemCount,
-  waitForRequests,
-} from './order_helpers';
+import { agreedBefore, backend, pushRoute, routeNames, useApp, collectToasts, settled, toastsGone, touchDrag, waitForRequests } from './support';
+import { openTaskTab } from './list_helpers';
+import { openOrderTab, orderListPath, orderRows, queueOrderPage, scrollToEnd, shownList, shownRows, waitForItemCount } from './order_helpers';
 
 const unfiltered = (status: string) => ({ status, keywords: '', buy_status: '', order_status: '' });
 
@@ -23,7 +9,7 @@ describe('the order list', () => {
   const app = useApp({ storage: agreedBefore });
 
   it('asks for each period with the exact first-page fields and shows its total and count header', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await backend.clearRequests();
     await toastsGone(app.page);
     const toasts = collectToasts(app.page);

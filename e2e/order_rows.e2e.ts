@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, routeNames, useApp } from './support';
-import { longPress, openOrderTab, orderRows, queueOrderPage, shownRows } from './order_helpers';
+import { agreedBefore, routeNames, useApp, longPress } from './support';
+import { openOrderTab, orderRows, queueOrderPage, shownRows } from './order_helpers';
 
 /** Index and background of every built order row that is highlighted. */
 async function highlighted(page: Page): Promise<{ index: string | null; background: string }[]> {
