@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { backend, settled, waitForRequests, type AppSession } from './support';
-import { openTaskTab } from './list_helpers';
+import { openTaskTab, shownList } from './list_helpers';
 
 export const orderListPath = '/crm/orderList';
 export const orderDetailPath = '/crm/orderDetail';
 export const couponListPath = '/crm/couponList';
+export const orderPageId = 'order-page';
 
 /** Logs in, switches to the order tab and waits until its first page has answered. */
 export async function openOrderTab(app: AppSession): Promise<void> {
@@ -18,22 +19,9 @@ export async function openOrderTab(app: AppSession): Promise<void> {
   await app.page.waitForFunction(() => Math.abs(document.querySelector('#order-page')?.getBoundingClientRect().x ?? 1) < 0.5);
 }
 
-/** The list of the period tab that shows. */
-export function shownList(page: Page): Locator {
-  return page.locator('#order-page .inner-tab-page:not([inert]) .refresh-list');
-}
-
-/** The order rows of the shown list that are built (rows out of view are not). */
+/** The order rows of the shown period's list that are built (rows out of view are not). */
 export function shownRows(page: Page): Locator {
-  return page.locator('#order-page .inner-tab-page:not([inert]) .order-item');
-}
-
-/** Waits until the shown list holds `count` rows (as its item count). */
-export async function waitForItemCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) => document.querySelector('#order-page .inner-tab-page:not([inert]) .refresh-list')?.getAttribute('data-item-count') === n,
-    String(count),
-  );
+  return shownList(page, orderPageId).locator('.order-item');
 }
 
 /** `count` order rows numbered from `from`, as the backend sends them. */
@@ -54,15 +42,6 @@ export async function queueOrderPage(rows: unknown[], total: number, currentPage
   const data: Record<string, unknown> = { list: rows, total, current_page: currentPage };
   if (totalAmount !== undefined) data.total_amount = totalAmount;
   await backend.next({ path: orderListPath, times: 1, code: 200, msg: 'ok', data });
-}
-
-/** Scrolls the shown list to its end, as a user flicking up would. */
-export async function scrollToEnd(page: Page): Promise<void> {
-  await shownList(page)
-    .locator('.refresh-list-scroll')
-    .evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
 }
 
 /** Opens a named route and keeps the promise of its answer in the page, under `slot`. */

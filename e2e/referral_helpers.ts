@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { backend, pushRoute, type AppSession, settled, waitForRequests } from './support';
 import { queuePage } from './list_helpers';
 
+export const doctorListPageId = 'doctor-list-page';
 export const doctorListPath = '/crm/diagnosis/doctorList';
 export const tokenPath = '/crm/common/qiNiuToken';
 export const recordPath = (id: string | number) => `/crm/contractM/detail/${id}`;
