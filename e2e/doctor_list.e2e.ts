@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, useApp, collectToasts, routeArguments, settled, toastsGone, touchDrag, waitForRequests } from './support';
 import { doctorListPageId, doctorListPath, doctorRows, openDoctorList, queueDoctorPage } from './referral_helpers';
-import { footerIs, openLoggedIn, scrollToEnd, shownList, waitForRowCount } from './list_helpers';
+import { footerIs, openLoggedIn, scrollThroughPages, scrollToEnd, shownList, waitForRowCount } from './list_helpers';
 
 const rows = (page: Page) => page.locator('#doctor-list-page .doctor-item');
 
@@ -55,15 +55,7 @@ describe('the doctor list', () => {
     await backend.clearRequests();
     await openDoctorList(app);
     await waitForRowCount(app.page, doctorListPageId, 15);
-    for (const [count, shown] of [
-      [2, 30],
-      [3, 40],
-    ] as const) {
-      await scrollToEnd(app.page, doctorListPageId);
-      await waitForRequests(doctorListPath, count);
-      await waitForRowCount(app.page, doctorListPageId, shown);
-      await settled(app.page);
-    }
+    await scrollThroughPages(app.page, doctorListPageId, doctorListPath, [[2, 30], [3, 40]]);
     await scrollToEnd(app.page, doctorListPageId);
     await app.page.locator('#doctor-list-page .doctor-item-name', { hasText: '医生39' }).waitFor();
     await footerIs(app.page, doctorListPageId, 'noMore');

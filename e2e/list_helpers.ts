@@ -69,6 +69,24 @@ export async function scrollToTop(page: Page, pageId: string): Promise<void> {
 }
 
 /**
+ * Scrolls the shown list to its end once a step, waiting after each for the request count and then the row
+ * count the step names, and for the load to end: `[[2, 30], [3, 40]]` pages 15 rows to 30, then to 40.
+ */
+export async function scrollThroughPages(
+  page: Page,
+  pageId: string,
+  path: string,
+  steps: readonly (readonly [requests: number, rows: number])[],
+): Promise<void> {
+  for (const [requests, rows] of steps) {
+    await scrollToEnd(page, pageId);
+    await waitForRequests(path, requests);
+    await waitForRowCount(page, pageId, rows);
+    await settled(page);
+  }
+}
+
+/**
  * Waits until a drag on the shown list would land: nothing blocks touches, the list is there, and the
  * inner-tab page holding it has slid fully into view.
  */

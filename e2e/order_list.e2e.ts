@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, pushRoute, routeNames, useApp, collectToasts, settled, toastsGone, touchDrag, waitForRequests } from './support';
-import { footerIs, openTaskTab, scrollToEnd, shownList, waitForRowCount } from './list_helpers';
+import { footerIs, openTaskTab, scrollThroughPages, scrollToEnd, shownList, waitForRowCount } from './list_helpers';
 import { openOrderTab, orderListPath, orderPageId, orderRows, queueOrderPage, shownRows } from './order_helpers';
 
 const unfiltered = (status: string) => ({ status, keywords: '', buy_status: '', order_status: '' });
@@ -87,15 +87,7 @@ describe('the order list', () => {
     await queueOrderPage(orderRows(15, 15), 40, 2);
     await queueOrderPage(orderRows(10, 30), 40, 3);
     await openOrderTab(app);
-    for (const [count, shown] of [
-      [2, 30],
-      [3, 40],
-    ] as const) {
-      await scrollToEnd(app.page, orderPageId);
-      await waitForRequests(orderListPath, count);
-      await waitForRowCount(app.page, orderPageId, shown);
-      await settled(app.page);
-    }
+    await scrollThroughPages(app.page, orderPageId, orderListPath, [[2, 30], [3, 40]]);
     const requests = await backend.requests(orderListPath);
     expect(requests.map((r) => r.query)).toEqual([
       unfiltered('1'),
