@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
-import { answersOf, openLoggedIn, pageOf, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
+import { answersOf, pageOf, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
+import { openLoggedIn } from './list_helpers';
 
 const addPath = '/crm/contractM/add';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, platformCalls, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
-import { answersOf, backendRecord, collectSystemToasts, openLoggedIn, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
+import { answersOf, backendRecord, collectSystemToasts, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
+import { openLoggedIn } from './list_helpers';
 
 const historyPath = (id: number) => `/crm/visitList/${id}`;
 const levelsPath = '/crm/contractVisit/levelOptions';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, routeNames, useApp, collectToasts, settled, toastsGone, touchDrag, waitForRequests } from './support';
-import { answersOf, backendRecord, editArguments, openLoggedIn, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf, sheetShown } from './forms_helpers';
+import { answersOf, backendRecord, editArguments, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf, sheetShown } from './forms_helpers';
+import { openLoggedIn } from './list_helpers';
 
 const editPath = (id: number | string) => `/crm/contractM/update/${id}`;
 

@@ -25,6 +25,7 @@ import {
   pullDown,
   pullUp,
   queueCustomerPage,
+  scrollThroughPages,
   scrollToEnd as scrollListToEnd,
   scrollToTop,
   selectedInnerTab as selectedTabOf,
@@ -133,16 +134,7 @@ describe('the customer list', () => {
 
   it('pages 48 rows as 15, 30, 45, 48 and asks for nothing past the end', async () => {
     await openCustomerTab(app);
-    for (const [count, shown] of [
-      [2, 30],
-      [3, 45],
-      [4, 48],
-    ] as const) {
-      await scrollToEnd(app.page);
-      await waitForRequests(customerListPath, count);
-      await itemCountIs(app.page, shown);
-      await settled(app.page);
-    }
+    await scrollThroughPages(app.page, customerPageId, customerListPath, [[2, 30], [3, 45], [4, 48]]);
     await footerIs(app.page, 'noMore');
     await expect(shownList(app.page).locator('.refresh-list-footer').innerText()).resolves.toBe('没有更多了');
     const requests = await backend.requests(customerListPath);

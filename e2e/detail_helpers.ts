@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { backend, logIn, pushRoute, type AppSession, type RecordedRequest, settled, toastsGone, waitForRequests } from './support';
-import { taskListPath } from './list_helpers';
+import { backend, pushRoute, type AppSession, type RecordedRequest, settled } from './support';
+import { openLoggedIn } from './list_helpers';
 
 /** The detail's fixture customers of the fake backend (dev/backend/detail_fixtures.ts). */
 export const fixtures = {
@@ -21,13 +21,7 @@ export const tagListPath = '/crm/memberTag';
 
 /** Logs in, waits for the task tab to settle, then opens the detail of `id` the way a row does. */
 export async function openDetail(app: AppSession, id: number, name = '客户'): Promise<void> {
-  await app.open();
-  await app.page.locator('#login-page').waitFor();
-  await logIn(app.page);
-  await app.page.locator('#task-page').waitFor();
-  await waitForRequests(taskListPath, 1);
-  await settled(app.page);
-  await toastsGone(app.page);
+  await openLoggedIn(app);
   await pushRoute(app.page, '/customerDetail', { customerName: name, contractId: id });
   await detailPage(app.page).locator('.customer-detail-header').waitFor();
   await settled(app.page);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, routeNames, useApp } from './support';
-import { answerOf, collectToasts, couponListPath, openShell, pushForAnswer, settled, toastsGone, waitForRequests } from './order_helpers';
+import { agreedBefore, backend, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
+import { openTaskTab } from './list_helpers';
+import { answerOf, couponListPath, pushForAnswer } from './order_helpers';
 
 const couponPage = (page: Page) => page.locator('[data-route="/discountCoupon"] #discount-coupon-page');
 const cards = (page: Page) => couponPage(page).locator('.coupon-card');
@@ -35,7 +36,7 @@ describe('the coupon issuing screen', () => {
   const app = useApp({ storage: agreedBefore });
 
   it('lists the coupons with amount, limit, expiry, goods and type; a tap marks only that coupon, also among coupons of the same goods', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await openCoupons(app.page);
     const [request] = await backend.requests(couponListPath);
     expect(request.query).toEqual({});
@@ -71,7 +72,7 @@ describe('the coupon issuing screen', () => {
   });
 
   it('hands the marked coupon back to the caller with its sixteen values, its count and its mark', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await openCoupons(app.page);
     const second = cards(app.page).nth(1);
     await second.locator('.coupon-card-minus').tap();
@@ -120,7 +121,7 @@ describe('the coupon issuing screen', () => {
     ['the back arrow', { success: false }],
     ['the system back', undefined],
   ])('leaving by %s answers %j', async (way, expected) => {
-    await openShell(app);
+    await openTaskTab(app);
     await openCoupons(app.page);
     await checkbox(app.page, 0).tap();
     if (way === 'the back arrow') await couponPage(app.page).locator('.velmora-app-bar-back').tap();
@@ -130,7 +131,7 @@ describe('the coupon issuing screen', () => {
   });
 
   it('a refused list shows no coupons without a message, and 确定 then answers an empty coupon', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await toastsGone(app.page);
     const toasts = collectToasts(app.page);
     await backend.next({ path: couponListPath, times: 1, code: 500, msg: '系统繁忙' });
@@ -143,7 +144,7 @@ describe('the coupon issuing screen', () => {
   });
 
   it('a malformed entry is left out and missing texts show empty', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await backend.next({
       path: couponListPath,
       times: 1,

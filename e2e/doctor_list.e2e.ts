@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, useApp, collectToasts, routeArguments, settled, toastsGone, touchDrag, waitForRequests } from './support';
-import { doctorListPath, doctorRows, openDoctorList, openLoggedIn, queueDoctorPage } from './referral_helpers';
+import { doctorListPageId, doctorListPath, doctorRows, openDoctorList, queueDoctorPage } from './referral_helpers';
+import { footerIs, openLoggedIn, scrollThroughPages, scrollToEnd, shownList, waitForRowCount } from './list_helpers';
 
-const list = (page: Page) => page.locator('#doctor-list-page .refresh-list');
 const rows = (page: Page) => page.locator('#doctor-list-page .doctor-item');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page)
-    .locator('.refresh-list-scroll')
-    .evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-}
-
-async function shownCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) => document.querySelector('#doctor-list-page .refresh-list')?.getAttribute('data-item-count') === n,
-    String(count),
-  );
-}
 
 describe('the doctor list', () => {
   const app = useApp({ storage: agreedBefore });
@@ -69,20 +54,12 @@ describe('the doctor list', () => {
     await queueDoctorPage(doctorRows(10, 30), 40, 3);
     await backend.clearRequests();
     await openDoctorList(app);
-    await shownCount(app.page, 15);
-    for (const [count, shown] of [
-      [2, 30],
-      [3, 40],
-    ] as const) {
-      await scrollToEnd(app.page);
-      await waitForRequests(doctorListPath, count);
-      await shownCount(app.page, shown);
-      await settled(app.page);
-    }
-    await scrollToEnd(app.page);
+    await waitForRowCount(app.page, doctorListPageId, 15);
+    await scrollThroughPages(app.page, doctorListPageId, doctorListPath, [[2, 30], [3, 40]]);
+    await scrollToEnd(app.page, doctorListPageId);
     await app.page.locator('#doctor-list-page .doctor-item-name', { hasText: '医生39' }).waitFor();
-    await app.page.waitForFunction(() => document.querySelector('#doctor-list-page .refresh-list')?.getAttribute('data-footer') === 'noMore');
-    await scrollToEnd(app.page);
+    await footerIs(app.page, doctorListPageId, 'noMore');
+    await scrollToEnd(app.page, doctorListPageId);
     await app.page.waitForTimeout(400);
     const requests = await backend.requests(doctorListPath);
     expect(requests.map((r) => r.query)).toEqual([
@@ -99,7 +76,7 @@ describe('the doctor list', () => {
     await expect(rows(app.page).count()).resolves.toBe(7);
     await backend.clearRequests();
     await touchDrag(app.page, { x: 187, y: 700 }, { x: 187, y: 350 });
-    await app.page.waitForFunction(() => document.querySelector('#doctor-list-page .refresh-list')?.getAttribute('data-footer') === 'noMore');
+    await footerIs(app.page, doctorListPageId, 'noMore');
     await app.page.waitForTimeout(300);
     await expect(backend.requests(doctorListPath)).resolves.toEqual([]);
   });
@@ -111,15 +88,15 @@ describe('the doctor list', () => {
     await queueDoctorPage(doctorRows(15, 15), 40, 2);
     await backend.clearRequests();
     await openDoctorList(app);
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, doctorListPageId);
     await waitForRequests(doctorListPath, 2);
-    await app.page.waitForFunction(() => document.querySelector('#doctor-list-page .refresh-list')?.getAttribute('data-footer') === 'failed');
-    await shownCount(app.page, 15);
+    await footerIs(app.page, doctorListPageId, 'failed');
+    await waitForRowCount(app.page, doctorListPageId, 15);
     await settled(app.page);
     await touchDrag(app.page, { x: 187, y: 700 }, { x: 187, y: 350 });
     const requests = await waitForRequests(doctorListPath, 3);
     expect(requests.slice(1).map((r) => r.query.page)).toEqual(['2', '2']);
-    await shownCount(app.page, 30);
+    await waitForRowCount(app.page, doctorListPageId, 30);
   });
 
   it('shows nothing but the toast for a refused first page; a search sends the keywords and the clear icon empties them, without toasts', async () => {
@@ -130,7 +107,7 @@ describe('the doctor list', () => {
     await openDoctorList(app);
     await toastsGone(app.page);
     expect(await toasts.texts()).toContain('获取列表数据失败');
-    await expect(app.page.locator('#doctor-list-page .refresh-list').count()).resolves.toBe(0);
+    await expect(shownList(app.page, doctorListPageId).count()).resolves.toBe(0);
     const before = (await toasts.texts()).length;
 
     const input = app.page.locator('#searchTextEditDoctorList');

@@ -1,17 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { backend, logIn, type AppSession, settled, toastsGone, waitForRequests } from './support';
-import { taskListPath } from './list_helpers';
-
-/** Logs in and waits until the task tab has loaded and its toast has gone. */
-export async function openLoggedIn(app: AppSession): Promise<void> {
-  await app.open();
-  await app.page.locator('#login-page').waitFor();
-  await logIn(app.page);
-  await app.page.locator('#task-page').waitFor();
-  await waitForRequests(taskListPath, 1);
-  await settled(app.page);
-  await toastsGone(app.page);
-}
+import { backend } from './support';
 
 /** Opens a named route as a screen would and keeps its answer (`answersOf`). */
 export async function pushKeepingAnswer(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, platformCalls, pushRoute, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
-import { formDoctor, openForm, openLoggedIn, recordPath, seededCustomerId, tokenPath } from './referral_helpers';
+import { formDoctor, openForm, recordPath, seededCustomerId, tokenPath } from './referral_helpers';
+import { openLoggedIn } from './list_helpers';
 
 const form = '#forward-doctor-page';
 

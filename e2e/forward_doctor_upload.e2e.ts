@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, useApp, collectToasts, toastsGone, waitForRequests } from './support';
-import { openForm, openLoggedIn, pictureAddresses, tokenPath } from './referral_helpers';
+import { openForm, pictureAddresses, tokenPath } from './referral_helpers';
+import { openLoggedIn } from './list_helpers';
 
 const form = '#forward-doctor-page';
 const fixture = 'e2e/fixtures/picture.png';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, pushRoute, routeNames, useApp } from './support';
-import { openLoggedIn } from './referral_helpers';
+import { openLoggedIn } from './list_helpers';
 
 describe('the health record', () => {
   const app = useApp({ storage: agreedBefore });

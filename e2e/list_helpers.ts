@@ -69,6 +69,24 @@ export async function scrollToTop(page: Page, pageId: string): Promise<void> {
 }
 
 /**
+ * Scrolls the shown list to its end once a step, waiting after each for the request count and then the row
+ * count the step names, and for the load to end: `[[2, 30], [3, 40]]` pages 15 rows to 30, then to 40.
+ */
+export async function scrollThroughPages(
+  page: Page,
+  pageId: string,
+  path: string,
+  steps: readonly (readonly [requests: number, rows: number])[],
+): Promise<void> {
+  for (const [requests, rows] of steps) {
+    await scrollToEnd(page, pageId);
+    await waitForRequests(path, requests);
+    await waitForRowCount(page, pageId, rows);
+    await settled(page);
+  }
+}
+
+/**
  * Waits until a drag on the shown list would land: nothing blocks touches, the list is there, and the
  * inner-tab page holding it has slid fully into view.
  */
@@ -146,6 +164,12 @@ export async function openTaskTab(app: AppSession): Promise<void> {
   await settled(app.page);
 }
 
+/** Logs in and waits until the task tab has shown its first page and its toast has gone. */
+export async function openLoggedIn(app: AppSession): Promise<void> {
+  await openTaskTab(app);
+  await toastsGone(app.page);
+}
+
 /** `count` task rows numbered from `from`, as the backend sends them. */
 export function taskRows(count: number, from = 0): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -177,8 +201,7 @@ export async function showCustomerTab(page: Page): Promise<void> {
 
 /** Logs in, waits for the task tab, then shows the customer tab and waits for its first page. */
 export async function openCustomerTab(app: AppSession): Promise<void> {
-  await openTaskTab(app);
-  await toastsGone(app.page);
+  await openLoggedIn(app);
   const before = (await backend.requests(customerListPath)).length;
   await showCustomerTab(app.page);
   await waitForRequests(customerListPath, before + 1);

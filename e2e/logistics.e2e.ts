@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, pushRoute, routeNames, useApp } from './support';
-import { openShell } from './order_helpers';
+import { openTaskTab } from './list_helpers';
 
 const logisticsPage = (page: Page) => page.locator('[data-route="/logisticsDetails"] #logistics-details-page');
 
@@ -13,7 +13,7 @@ describe('the logistics screen', () => {
   const app = useApp({ storage: agreedBefore });
 
   it('shows the same sample shipment whatever the arguments, loads nothing and answers nothing', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await backend.clearRequests();
     const texts: string[] = [];
     for (const args of [{}, { orderId: '580001', anything: [1, 2] }]) {
@@ -35,7 +35,7 @@ describe('the logistics screen', () => {
   });
 
   it('marks the third step as the current one and draws the carrier in green', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await pushRoute(app.page, '/logisticsDetails');
     await logisticsPage(app.page).waitFor();
     const current = await logisticsPage(app.page).locator('.logistics-step[data-current="true"] .logistics-step-title').allInnerTexts();

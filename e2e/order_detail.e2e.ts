@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, pushRoute, useApp } from './support';
-import { collectToasts, openShell, orderDetailPath, settled, toastsGone, waitForRequests } from './order_helpers';
+import { agreedBefore, backend, pushRoute, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
+import { openTaskTab } from './list_helpers';
+import { orderDetailPath } from './order_helpers';
 
 const detailPage = (page: Page) => page.locator('[data-route="/orderDetail"] #order-detail-page');
 
@@ -49,7 +50,7 @@ describe('the order detail', () => {
   const app = useApp({ storage: agreedBefore });
 
   it('shows the goods, the six amounts and the delivery and sales fields, with 物流反馈 for 待收货', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     const record = {
       goods_list: [
         { goods_name: '深海鱼油软胶囊', goods_price: '199.00', spec: '1g×100粒/瓶', number: 3, img_url: `${backend.url}/pictures/goods_1.svg` },
@@ -101,7 +102,7 @@ describe('the order detail', () => {
   });
 
   it('an order without goods still shows its amounts and information (a number id is sent in its text form)', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await openDetail(app.page, 590001);
     const [request] = await backend.requests(orderDetailPath);
     expect(request.query).toEqual({ order_id: '590001' });
@@ -123,7 +124,7 @@ describe('the order detail', () => {
     ['已取消', 0],
     ['已完成', undefined],
   ])('for the status %s with "earn_status" %j: 物流反馈 only for 待收货 and 已完成; a missing remark shows empty', async (status, earnStatus) => {
-    await openShell(app);
+    await openTaskTab(app);
     const data: Record<string, unknown> = {
       goods_list: [],
       earn_amount: '100.00',
@@ -151,7 +152,7 @@ describe('the order detail', () => {
     ['refused', { path: orderDetailPath, times: 1, code: 404, msg: '订单不存在' }],
     ['failed in transport', { path: orderDetailPath, times: 1, status: 500 }],
   ])('an answer that is %s leaves the body empty, without a message', async (_label, failure) => {
-    await openShell(app);
+    await openTaskTab(app);
     await toastsGone(app.page);
     const toasts = collectToasts(app.page);
     await backend.next(failure);

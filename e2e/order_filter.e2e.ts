@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, useApp } from './support';
-import { collectToasts, openOrderTab, orderListPath, settled, toastsGone, waitForRequests } from './order_helpers';
+import { agreedBefore, backend, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
+import { openOrderTab, orderListPath } from './order_helpers';
 
 const sheet = (page: Page) => page.locator('#order-filter-sheet');
 

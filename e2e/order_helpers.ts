@@ -1,38 +1,15 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { backend, logIn, type AppSession, type RecordedRequest } from './support';
+import type { Locator, Page } from 'playwright-core';
+import { backend, settled, waitForRequests, type AppSession } from './support';
+import { openTaskTab, shownList } from './list_helpers';
 
 export const orderListPath = '/crm/orderList';
 export const orderDetailPath = '/crm/orderDetail';
 export const couponListPath = '/crm/couponList';
-
-/** Waits until no load keeps the overlay up. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('#velmora-overlay[data-form="loading"]') === null);
-}
-
-/** The recorded requests of `path` once there are at least `count` of them. */
-export async function waitForRequests(path: string, count: number, timeoutMs = 5000): Promise<RecordedRequest[]> {
-  const started = Date.now();
-  for (;;) {
-    const requests = await backend.requests(path);
-    if (requests.length >= count) return requests;
-    if (Date.now() - started > timeoutMs) throw new Error(`saw ${requests.length} of ${count} requests of ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** Logs in and waits for the shell. */
-export async function openShell(app: AppSession): Promise<void> {
-  await app.open();
-  await app.page.locator('#login-page').waitFor();
-  await logIn(app.page);
-  await app.page.locator('#task-page').waitFor();
-  await settled(app.page);
-}
+export const orderPageId = 'order-page';
 
 /** Logs in, switches to the order tab and waits until its first page has answered. */
 export async function openOrderTab(app: AppSession): Promise<void> {
-  await openShell(app);
+  await openTaskTab(app);
   await backend.clearRequests();
   await app.page.locator('.shell-bottom-bar .shell-tab', { hasText: '订单' }).tap();
   await app.page.locator('#order-page').waitFor();
@@ -42,22 +19,9 @@ export async function openOrderTab(app: AppSession): Promise<void> {
   await app.page.waitForFunction(() => Math.abs(document.querySelector('#order-page')?.getBoundingClientRect().x ?? 1) < 0.5);
 }
 
-/** The list of the period tab that shows. */
-export function shownList(page: Page): Locator {
-  return page.locator('#order-page .inner-tab-page:not([inert]) .refresh-list');
-}
-
-/** The order rows of the shown list that are built (rows out of view are not). */
+/** The order rows of the shown period's list that are built (rows out of view are not). */
 export function shownRows(page: Page): Locator {
-  return page.locator('#order-page .inner-tab-page:not([inert]) .order-item');
-}
-
-/** Waits until the shown list holds `count` rows (as its item count). */
-export async function waitForItemCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) => document.querySelector('#order-page .inner-tab-page:not([inert]) .refresh-list')?.getAttribute('data-item-count') === n,
-    String(count),
-  );
+  return shownList(page, orderPageId).locator('.order-item');
 }
 
 /** `count` order rows numbered from `from`, as the backend sends them. */
@@ -78,71 +42,6 @@ export async function queueOrderPage(rows: unknown[], total: number, currentPage
   const data: Record<string, unknown> = { list: rows, total, current_page: currentPage };
   if (totalAmount !== undefined) data.total_amount = totalAmount;
   await backend.next({ path: orderListPath, times: 1, code: 200, msg: 'ok', data });
-}
-
-/** Scrolls the shown list to its end, as a user flicking up would. */
-export async function scrollToEnd(page: Page): Promise<void> {
-  await shownList(page)
-    .locator('.refresh-list-scroll')
-    .evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-}
-
-const sessions = new WeakMap<Page, CDPSession>();
-
-async function cdp(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = await page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
-
-/** A finger drag from one point to another in `steps` moves. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** A finger held still on the middle of `target` for `holdMs`, then lifted. */
-export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(holdMs);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Collects the texts of the in-app toasts that show from now on, in order. */
-export function collectToasts(page: Page): { texts: () => Promise<string[]> } {
-  const ready = page.evaluate(() => {
-    const seen: string[] = [];
-    const elements = new WeakSet<Element>();
-    (window as unknown as { __orderToasts: string[] }).__orderToasts = seen;
-    const observer = new MutationObserver(() => {
-      const toast = document.querySelector('.velmora-toast');
-      if (!toast || elements.has(toast)) return;
-      elements.add(toast);
-      seen.push(toast.textContent ?? '');
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return {
-    texts: async () => {
-      await ready;
-      return page.evaluate(() => [...(window as unknown as { __orderToasts: string[] }).__orderToasts]);
-    },
-  };
 }
 
 /** Opens a named route and keeps the promise of its answer in the page, under `slot`. */
@@ -170,22 +69,5 @@ export async function answerOf(page: Page, slot: string): Promise<{ settled: boo
   return page.evaluate(
     (key) => (window as unknown as { __answers: Record<string, { settled: boolean; value: unknown }> }).__answers[key],
     slot,
-  );
-}
-
-/** Waits until no in-app toast shows or waits in the queue (none for half a second). */
-export async function toastsGone(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __orderQuietSince?: number };
-      if (document.querySelector('.velmora-toast')) {
-        w.__orderQuietSince = undefined;
-        return false;
-      }
-      w.__orderQuietSince ??= Date.now();
-      return Date.now() - w.__orderQuietSince > 500;
-    },
-    null,
-    { polling: 50, timeout: 8000 },
   );
 }

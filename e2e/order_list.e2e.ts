@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, pushRoute, routeNames, useApp } from './support';
-import {
-  collectToasts,
-  openOrderTab,
-  openShell,
-  orderListPath,
-  orderRows,
-  queueOrderPage,
-  scrollToEnd,
-  settled,
-  shownList,
-  shownRows,
-  toastsGone,
-  touchDrag,
-  waitForItemCount,
-  waitForRequests,
-} from './order_helpers';
+import { agreedBefore, backend, pushRoute, routeNames, useApp, collectToasts, settled, toastsGone, touchDrag, waitForRequests } from './support';
+import { footerIs, openTaskTab, scrollThroughPages, scrollToEnd, shownList, waitForRowCount } from './list_helpers';
+import { openOrderTab, orderListPath, orderPageId, orderRows, queueOrderPage, shownRows } from './order_helpers';
 
 const unfiltered = (status: string) => ({ status, keywords: '', buy_status: '', order_status: '' });
 
@@ -23,7 +9,7 @@ describe('the order list', () => {
   const app = useApp({ storage: agreedBefore });
 
   it('asks for each period with the exact first-page fields and shows its total and count header', async () => {
-    await openShell(app);
+    await openTaskTab(app);
     await backend.clearRequests();
     await toastsGone(app.page);
     const toasts = collectToasts(app.page);
@@ -42,7 +28,7 @@ describe('the order list', () => {
         query: requests[index].query,
         count: await app.page.locator('#order-page .order-count').innerText(),
         total: await app.page.locator('#order-page .order-total-price').innerText(),
-        rows: await shownList(app.page).getAttribute('data-item-count'),
+        rows: await shownList(app.page, orderPageId).getAttribute('data-item-count'),
       });
     }
     expect(seen.map((s) => [s.query, s.count, s.rows])).toEqual([
@@ -67,9 +53,9 @@ describe('the order list', () => {
     await queueOrderPage(orderRows(5, 15), 20, 2, 9999);
     await openOrderTab(app);
     await expect(app.page.locator('#order-page .order-total-price').innerText()).resolves.toBe('¥ 1234.5');
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, orderPageId);
     await waitForRequests(orderListPath, 2);
-    await waitForItemCount(app.page, 20);
+    await waitForRowCount(app.page, orderPageId, 20);
     await settled(app.page);
     await expect(app.page.locator('#order-page .order-total-price').innerText()).resolves.toBe('¥ 1234.5');
   });
@@ -90,7 +76,7 @@ describe('the order list', () => {
     await app.page.waitForTimeout(400);
     await expect(app.page.locator('#order-page .order-count').innerText()).resolves.toBe('本周订单：0个');
     await expect(app.page.locator('#order-page .order-total-price').innerText()).resolves.toBe('¥ 0');
-    await expect(shownList(app.page).count()).resolves.toBe(0);
+    await expect(shownList(app.page, orderPageId).count()).resolves.toBe(0);
     await toastsGone(app.page);
     expect(await toasts.texts()).toEqual(expectedToasts);
     app.consoleErrors.length = 0;
@@ -101,28 +87,20 @@ describe('the order list', () => {
     await queueOrderPage(orderRows(15, 15), 40, 2);
     await queueOrderPage(orderRows(10, 30), 40, 3);
     await openOrderTab(app);
-    for (const [count, shown] of [
-      [2, 30],
-      [3, 40],
-    ] as const) {
-      await scrollToEnd(app.page);
-      await waitForRequests(orderListPath, count);
-      await waitForItemCount(app.page, shown);
-      await settled(app.page);
-    }
+    await scrollThroughPages(app.page, orderPageId, orderListPath, [[2, 30], [3, 40]]);
     const requests = await backend.requests(orderListPath);
     expect(requests.map((r) => r.query)).toEqual([
       unfiltered('1'),
       { status: '1', keywords: '', page: '2', limit: '15', buy_status: '', order_status: '' },
       { status: '1', keywords: '', page: '3', limit: '15', buy_status: '', order_status: '' },
     ]);
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, orderPageId);
     await app.page.locator('#order-page .order-item-name', { hasText: '客户39' }).waitFor();
-    await expect(shownList(app.page).getAttribute('data-footer')).resolves.toBe('noMore');
+    await expect(shownList(app.page, orderPageId).getAttribute('data-footer')).resolves.toBe('noMore');
     await touchDrag(app.page, { x: 187, y: 600 }, { x: 187, y: 300 });
     await app.page.waitForTimeout(400);
     await expect(backend.requests(orderListPath)).resolves.toHaveLength(3);
-    await expect(shownList(app.page).locator('.refresh-list-footer').innerText()).resolves.toBe('没有更多了');
+    await expect(shownList(app.page, orderPageId).locator('.refresh-list-footer').innerText()).resolves.toBe('没有更多了');
   });
 
   it('a refused next page keeps the 15 rows and is asked for again', async () => {
@@ -130,17 +108,15 @@ describe('the order list', () => {
     await backend.next({ path: orderListPath, times: 1, code: 500, msg: '系统繁忙' });
     await queueOrderPage(orderRows(15, 15), 40, 2);
     await openOrderTab(app);
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, orderPageId);
     await waitForRequests(orderListPath, 2);
-    await app.page.waitForFunction(
-      () => document.querySelector('#order-page .inner-tab-page:not([inert]) .refresh-list')?.getAttribute('data-footer') === 'failed',
-    );
-    await expect(shownList(app.page).getAttribute('data-item-count')).resolves.toBe('15');
+    await footerIs(app.page, orderPageId, 'failed');
+    await expect(shownList(app.page, orderPageId).getAttribute('data-item-count')).resolves.toBe('15');
     await settled(app.page);
     await touchDrag(app.page, { x: 187, y: 600 }, { x: 187, y: 300 });
     const requests = await waitForRequests(orderListPath, 3);
     expect(requests.slice(1).map((r) => r.query.page)).toEqual(['2', '2']);
-    await waitForItemCount(app.page, 30);
+    await waitForRowCount(app.page, orderPageId, 30);
   });
 
   it('a search reloads the shown period with the keywords and no toast; coming back to the tab starts on 当日 with an empty box', async () => {

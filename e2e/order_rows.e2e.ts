@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, routeNames, useApp } from './support';
-import { longPress, openOrderTab, orderRows, queueOrderPage, shownRows } from './order_helpers';
+import { agreedBefore, routeNames, useApp, longPress } from './support';
+import { listRows } from './list_helpers';
+import { openOrderTab, orderPageId, orderRows, queueOrderPage, shownRows } from './order_helpers';
 
 /** Index and background of every built order row that is highlighted. */
 async function highlighted(page: Page): Promise<{ index: string | null; background: string }[]> {
-  return page.locator('#order-page .inner-tab-page:not([inert]) .refresh-list-row').evaluateAll((rows) =>
+  return listRows(page, orderPageId).evaluateAll((rows) =>
     rows
       .map((row) => ({ index: row.getAttribute('data-index'), item: row.querySelector<HTMLElement>('.order-item') }))
       .filter(({ item }) => item && getComputedStyle(item).backgroundColor !== 'rgb(255, 255, 255)')

@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
-import { backend, logIn, pushRoute, type AppSession, settled, toastsGone, waitForRequests } from './support';
-import { taskListPath } from './list_helpers';
+import { backend, pushRoute, type AppSession, settled, waitForRequests } from './support';
+import { queuePage } from './list_helpers';
 
+export const doctorListPageId = 'doctor-list-page';
 export const doctorListPath = '/crm/diagnosis/doctorList';
 export const tokenPath = '/crm/common/qiNiuToken';
 export const recordPath = (id: string | number) => `/crm/contractM/detail/${id}`;
 
 /** A customer of the seeded data. */
 export const seededCustomerId = 20003;
-
-/** Logs in and waits for the shell's first load to end. */
-export async function openLoggedIn(app: AppSession): Promise<void> {
-  await app.open();
-  await app.page.locator('#login-page').waitFor();
-  await logIn(app.page);
-  await app.page.locator('#task-page').waitFor();
-  await waitForRequests(taskListPath, 1);
-  await settled(app.page);
-  await toastsGone(app.page);
-}
 
 /** `count` doctor rows numbered from `from`, as the backend sends them. */
 export function doctorRows(count: number, from = 0): Record<string, unknown>[] {
@@ -34,8 +24,9 @@ export function doctorRows(count: number, from = 0): Record<string, unknown>[] {
   }));
 }
 
+/** Queues one answer of the doctor list. */
 export async function queueDoctorPage(rows: unknown[], total: number, currentPage = 1): Promise<void> {
-  await backend.next({ path: doctorListPath, times: 1, code: 200, msg: 'ok', data: { list: rows, total, current_page: currentPage } });
+  await queuePage(doctorListPath, rows, total, currentPage);
 }
 
 /** Opens the doctor list for `customerId` and waits for its first page. */

@@ -9,6 +9,7 @@ import {
   pullDown,
   pullUp,
   queueTaskPage,
+  scrollThroughPages,
   scrollToEnd,
   selectedInnerTab,
   shownList as listOf,
@@ -85,15 +86,7 @@ describe('the task list', () => {
     await openTaskTab(app);
     const list = shownList(app.page);
     await expect(list.getAttribute('data-item-count')).resolves.toBe('15');
-    for (const [count, shown] of [
-      [2, 30],
-      [3, 40],
-    ] as const) {
-      await scrollToEnd(app.page, taskPageId);
-      await waitForRequests(taskListPath, count);
-      await waitForRowCount(app.page, taskPageId, shown);
-      await settled(app.page);
-    }
+    await scrollThroughPages(app.page, taskPageId, taskListPath, [[2, 30], [3, 40]]);
     const requests = await backend.requests(taskListPath);
     expect(requests.map((r) => r.query)).toEqual([
       { status: '1', keywords: '', buy_status: '', visit_level: '' },

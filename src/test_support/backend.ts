@@ -1,7 +1,10 @@
-import { startBackend } from '../../dev/backend/server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startBackend, type RunningBackend } from '../../dev/backend/server';
 import { LoginAPI } from '../common/apis/login';
 import type { UserStore } from '../common/store/user';
+import { DebugLog } from '../common/utils/debug_log';
 import { HttpUtil } from '../common/utils/http';
+import { registerStores, type TestStores } from './stores';
 
 export interface RecordedRequest {
   method: string;
@@ -31,21 +34,23 @@ export interface NextAnswer {
 
 export const seededLogin = { username: 'velmora', password: 'velmora123' } as const;
 
-/** The fake backend on a free port, with its control API; the HTTP client is pointed at it. */
+/** The fake backend on a free port, with its control API; once started, the HTTP client is pointed at it. */
 export class TestBackend {
-  private constructor(
-    readonly url: string,
-    private readonly _close: () => Promise<void> | void,
-  ) {}
+  private _running: RunningBackend | undefined;
 
-  static async start(): Promise<TestBackend> {
-    const backend = await startBackend({ port: 0 });
-    HttpUtil.configureForTests({ baseUrl: backend.url });
-    return new TestBackend(backend.url, () => backend.close());
+  get url(): string {
+    if (!this._running) throw new Error('the test backend has not started');
+    return this._running.url;
+  }
+
+  async start(): Promise<void> {
+    this._running = await startBackend({ port: 0 });
+    HttpUtil.configureForTests({ baseUrl: this._running.url });
   }
 
   async close(): Promise<void> {
-    await this._close();
+    await this._running?.close();
+    this._running = undefined;
   }
 
   async reset(): Promise<void> {
@@ -96,4 +101,40 @@ export async function logIn(user: UserStore): Promise<string> {
   await user.setToken(token);
   user.isLogin = true;
   return token;
+}
+
+/** Starts the fake backend of a test file (debug log off) before its tests and closes it after them. */
+export function startTestBackend(): TestBackend {
+  const backend = new TestBackend();
+  beforeAll(async () => {
+    DebugLog.enabled = false;
+    await backend.start();
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+  return backend;
+}
+
+/** What `logInBeforeEach` set up for the running test. */
+export interface LoggedIn {
+  stores: TestStores;
+  user: UserStore;
+  token: string;
+}
+
+/**
+ * Before each test: the backend reset, fresh stores registered, the seeded account logged in and the
+ * requests recorded so far cleared. Hooks a test file adds after this call run after it.
+ */
+export function logInBeforeEach(backend: TestBackend): LoggedIn {
+  const session = {} as LoggedIn;
+  beforeEach(async () => {
+    await backend.reset();
+    session.stores = await registerStores();
+    session.user = session.stores.user;
+    session.token = await logIn(session.user);
+    await backend.clearRequests();
+  });
+  return session;
 }

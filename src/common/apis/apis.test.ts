@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestBackend, logIn, seededLogin } from '../../test_support/backend';
-import { registerStores } from '../../test_support/stores';
-import { DebugLog } from '../utils/debug_log';
+import { describe, expect, it } from 'vitest';
+import { logInBeforeEach, seededLogin, startTestBackend } from '../../test_support/backend';
 import { CustomerAPI } from './customer';
 import { FollowAPI } from './follow';
 import { LoginAPI } from './login';
@@ -209,24 +207,8 @@ const cases: WireCase[] = [
   { name: 'company profile', call: () => OtherAPI.getDeals(), method: 'GET', path: '/phar/getDeals', query: {} },
 ];
 
-let backend: TestBackend;
-let token: string;
-
-beforeAll(async () => {
-  DebugLog.enabled = false;
-  backend = await TestBackend.start();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-  const { user } = await registerStores();
-  token = await logIn(user);
-  await backend.clearRequests();
-});
+const backend = startTestBackend();
+const login = logInBeforeEach(backend);
 
 describe('wire form of every endpoint operation', () => {
   it.each(cases)('$name', async ({ call, method, path, query, body }) => {
@@ -241,7 +223,7 @@ describe('wire form of every endpoint operation', () => {
     if (body === undefined) expect(request.rawBody).toBe('');
     else expect(request.body).toStrictEqual(body);
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.authorization).toBe(`Bearer ${login.token}`);
   });
 
   it('leaves no endpoint operation out of the table', () => {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { registry } from '../../platform/registry';
-import { TestBackend, logIn, seededLogin } from '../../test_support/backend';
+import { logIn, seededLogin, startTestBackend } from '../../test_support/backend';
 import { registerStores, type TestStores } from '../../test_support/stores';
 import { CustomerAPI } from '../apis/customer';
 import { FollowAPI } from '../apis/follow';
@@ -17,19 +17,10 @@ import { Loading } from './loading';
 
 const firstCustomerPage = () => CustomerAPI.getCustomerRecordList({ status: '1', keywords: '', buy_status: '' });
 
-let backend: TestBackend;
+const backend = startTestBackend();
 let stores: TestStores;
 let showError: MockInstance<(text: string) => void>;
 let dismiss: MockInstance<() => void>;
-
-beforeAll(async () => {
-  DebugLog.enabled = false;
-  backend = await TestBackend.start();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(async () => {
   await backend.reset();

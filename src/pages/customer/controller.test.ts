@@ -1,8 +1,6 @@
 import { configure } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestBackend, logIn } from '../../test_support/backend';
-import { registerStores } from '../../test_support/stores';
-import { DebugLog } from '../../common/utils/debug_log';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInBeforeEach, startTestBackend } from '../../test_support/backend';
 import { registry } from '../../platform/registry';
 import { ApplicationController } from '../application/controller';
 import { CustomerController } from './controller';
@@ -10,25 +8,13 @@ import { CustomerController } from './controller';
 configure({ enforceActions: 'always' });
 
 const listPath = '/crm/contractM/contractList';
-let backend: TestBackend;
-
-beforeAll(async () => {
-  DebugLog.enabled = false;
-  backend = await TestBackend.start();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = startTestBackend();
+logInBeforeEach(backend);
 
 let controller: CustomerController;
 let shell: ApplicationController;
 
-beforeEach(async () => {
-  await backend.reset();
-  const { user } = await registerStores();
-  await logIn(user);
-  await backend.clearRequests();
+beforeEach(() => {
   shell = registry.put(new ApplicationController(), { owner: null });
   controller = registry.put(new CustomerController(), { owner: null });
 });

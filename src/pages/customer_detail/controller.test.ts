@@ -1,32 +1,16 @@
 import { configure } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestBackend, logIn } from '../../test_support/backend';
-import { registerStores } from '../../test_support/stores';
-import { DebugLog } from '../../common/utils/debug_log';
-import { registry } from '../../platform/registry';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInBeforeEach, startTestBackend } from '../../test_support/backend';
 import { CustomerDetailController } from './controller';
 
 configure({ enforceActions: 'always' });
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  DebugLog.enabled = false;
-  backend = await TestBackend.start();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = startTestBackend();
+logInBeforeEach(backend);
 
 let controller: CustomerDetailController;
 
-beforeEach(async () => {
-  await backend.reset();
-  registry.reset();
-  const { user } = await registerStores();
-  await logIn(user);
-  await backend.clearRequests();
+beforeEach(() => {
   controller = new CustomerDetailController();
 });
 

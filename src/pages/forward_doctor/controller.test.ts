@@ -1,9 +1,6 @@
 import { configure } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBackend, logIn } from '../../test_support/backend';
-import { registerStores } from '../../test_support/stores';
-import { DebugLog } from '../../common/utils/debug_log';
-import type { UserStore } from '../../common/store/user';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logInBeforeEach, startTestBackend } from '../../test_support/backend';
 import { toasts } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
 import { setUploadClientForTests } from '../../platform/upload';
@@ -11,25 +8,12 @@ import { ForwardDoctorController } from './controller';
 
 configure({ enforceActions: 'always' });
 
-let backend: TestBackend;
-let user: UserStore;
+const backend = startTestBackend();
+const login = logInBeforeEach(backend);
 let controller: ForwardDoctorController;
 const upload = vi.fn();
 
-beforeAll(async () => {
-  DebugLog.enabled = false;
-  backend = await TestBackend.start();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-  ({ user } = await registerStores());
-  await logIn(user);
-  await backend.clearRequests();
+beforeEach(() => {
   controller = registry.put(new ForwardDoctorController(), { owner: null });
   controller.state.setArguments('20003', controller.state.doctorInfo);
   upload.mockReset();
@@ -65,7 +49,7 @@ describe('the booking form controller', () => {
     ['with an empty "ad_expand"', { ad_expand: '' }],
     ['with a map as "ad_expand"', { ad_expand: { id: 1 } }],
   ])('a profile %s uploads nothing, places nothing and shows 上传图片失败', async (_label, profile) => {
-    await user.saveProfile({ staff_name: '林晓燕', ...profile });
+    await login.user.saveProfile({ staff_name: '林晓燕', ...profile });
     await controller.getQiNiuToken();
     await controller.saveQNYFile(0, picture());
     expect(upload).not.toHaveBeenCalled();
@@ -74,7 +58,7 @@ describe('the booking form controller', () => {
   });
 
   it('uploads under the numeric "ad_expand" as its digits and shows the picture from the picture host', async () => {
-    await user.saveProfile({ ad_expand: 1024 });
+    await login.user.saveProfile({ ad_expand: 1024 });
     await controller.getQiNiuToken();
     await controller.saveQNYFile(0, picture());
     const key = upload.mock.calls[0][1] as string;
@@ -88,7 +72,7 @@ describe('the booking form controller', () => {
   });
 
   it('leaving the form stops an upload on its way and shows nothing', async () => {
-    await user.saveProfile({ ad_expand: 'vm1024' });
+    await login.user.saveProfile({ ad_expand: 'vm1024' });
     await controller.getQiNiuToken();
     upload.mockImplementation(() => ({ subscribe: () => ({ unsubscribe: () => undefined }) }));
     const running = controller.saveQNYFile(0, picture());
