@@ -37,7 +37,7 @@ export const consentParagraph =
   '如果您不能接受本协议中的全部条款，请勿开始使用本产品。';
 
 /** The agreement behaviour of the gate: the two link handlers and the consent text. */
-export const Agreement = {
+const Agreement = {
   openUserAgreement,
   openPrivateAgreement,
   consentParagraph,
