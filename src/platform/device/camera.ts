@@ -1,4 +1,3 @@
-import { Camera as CapacitorCamera } from '@capacitor/camera';
 import { recordCall } from './platform_calls';
 import type { Camera, PictureSource } from './types';
 
@@ -6,6 +5,8 @@ import type { Camera, PictureSource } from './types';
 export class NativeCamera implements Camera {
   async pickPicture(source: PictureSource): Promise<File | null> {
     try {
+      // The plugin loads with the first pick, not at start.
+      const { Camera: CapacitorCamera } = await import('@capacitor/camera');
       const result =
         source === 'camera'
           ? await CapacitorCamera.takePhoto({})
