@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { navigation, useRoute } from '../../platform/navigator';
 import { toastInfo } from '../utils/toast';
+import type { BuyStatusChoice } from '../values/buy_status';
+import type { ChoiceOption } from '../values/choice';
 import { itemActiveCard, itemInactiveCard } from './item_card';
 import './filter_sheet.css';
 
@@ -79,5 +82,47 @@ export function FilterChip({
     <button type="button" className={`filter-sheet-chip ${name}-filter-chip`} aria-pressed={selected} onClick={onTap}>
       {selected ? itemActiveCard({ text }) : itemInactiveCard({ text, bgColor: inactiveColor })}
     </button>
+  );
+}
+
+/** One chip per option, marked as the option is; a tap gives the option's index. */
+export const FilterChips = observer(function FilterChips<T extends ChoiceOption>({
+  name,
+  options,
+  keyOf,
+  onTap,
+  inactiveColor,
+}: {
+  name: string;
+  options: readonly T[];
+  keyOf: (option: T, index: number) => string;
+  onTap: (index: number) => void;
+  inactiveColor?: string;
+}) {
+  return (
+    <>
+      {options.map((option, index) => (
+        <FilterChip
+          key={keyOf(option, index)}
+          name={name}
+          text={option.name}
+          selected={option.isSelect}
+          inactiveColor={inactiveColor}
+          onTap={() => onTap(index)}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The "客户状态" section of a list's filter sheet: its title and the 未购 / 已购 chips. */
+export function BuyStatusSection({ name, choice }: { name: string; choice: BuyStatusChoice }) {
+  return (
+    <>
+      <FilterSheetTitle name={name} title="客户状态" />
+      <div className={`filter-sheet-status ${name}-filter-status`}>
+        <FilterChips name={name} options={choice.options} keyOf={(option) => option.name} onTap={(index) => choice.tap(index)} />
+      </div>
+    </>
   );
 }
