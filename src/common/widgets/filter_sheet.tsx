@@ -5,6 +5,7 @@ import { toastInfo } from '../utils/toast';
 import type { BuyStatusChoice } from '../values/buy_status';
 import type { ChoiceOption } from '../values/choice';
 import { itemActiveCard, itemInactiveCard } from './item_card';
+import { SheetBar } from './sheet_bar';
 import './filter_sheet.css';
 
 /**
@@ -34,18 +35,15 @@ export function FilterSheet({
   };
   return (
     <div id={`${name}-filter-sheet`} className={`filter-sheet ${name}-filter-sheet`}>
-      <div className="filter-sheet-bar">
-        <button type="button" className={`filter-sheet-action ${name}-filter-cancel`} onClick={() => close('取消', onCancel)}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={`filter-sheet-action filter-sheet-confirm ${name}-filter-confirm`}
-          onClick={() => close(toastConfirm ? '确定' : '', onConfirm)}
-        >
-          确定
-        </button>
-      </div>
+      <SheetBar
+        className="filter-sheet-bar"
+        cancelText="取消"
+        confirmText="确定"
+        cancelClass={`filter-sheet-action ${name}-filter-cancel`}
+        confirmClass={`filter-sheet-action filter-sheet-confirm ${name}-filter-confirm`}
+        onCancel={() => close('取消', onCancel)}
+        onConfirm={() => close(toastConfirm ? '确定' : '', onConfirm)}
+      />
       {children}
     </div>
   );
