@@ -354,7 +354,8 @@ describe('the customer filter sheet', () => {
     requests = await waitForRequests(customerListPath, 4);
     expect(requests.slice(2).map((r) => r.query)).toEqual([firstQuery('1', '', '1'), firstQuery('1', '', '1')]);
     await settled(app.page);
-    await app.page.waitForTimeout(300);
+    // Toasts queue one at a time: wait until every queued one has shown.
+    await toastsGone(app.page);
     expect(await toasts.texts()).toEqual(['确定', '确定', '确定']);
   });
 

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { navigation, useRoute } from '../../platform/navigator';
 import { toastInfo } from '../utils/toast';
+import type { BuyStatusChoice } from '../values/buy_status';
+import type { ChoiceOption } from '../values/choice';
 import { itemActiveCard, itemInactiveCard } from './item_card';
+import { SheetBar } from './sheet_bar';
 import './filter_sheet.css';
 
 /**
@@ -31,18 +35,15 @@ export function FilterSheet({
   };
   return (
     <div id={`${name}-filter-sheet`} className={`filter-sheet ${name}-filter-sheet`}>
-      <div className="filter-sheet-bar">
-        <button type="button" className={`filter-sheet-action ${name}-filter-cancel`} onClick={() => close('取消', onCancel)}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={`filter-sheet-action filter-sheet-confirm ${name}-filter-confirm`}
-          onClick={() => close(toastConfirm ? '确定' : '', onConfirm)}
-        >
-          确定
-        </button>
-      </div>
+      <SheetBar
+        className="filter-sheet-bar"
+        cancelText="取消"
+        confirmText="确定"
+        cancelClass={`filter-sheet-action ${name}-filter-cancel`}
+        confirmClass={`filter-sheet-action filter-sheet-confirm ${name}-filter-confirm`}
+        onCancel={() => close('取消', onCancel)}
+        onConfirm={() => close(toastConfirm ? '确定' : '', onConfirm)}
+      />
       {children}
     </div>
   );
@@ -79,5 +80,47 @@ export function FilterChip({
     <button type="button" className={`filter-sheet-chip ${name}-filter-chip`} aria-pressed={selected} onClick={onTap}>
       {selected ? itemActiveCard({ text }) : itemInactiveCard({ text, bgColor: inactiveColor })}
     </button>
+  );
+}
+
+/** One chip per option, marked as the option is; a tap gives the option's index. */
+export const FilterChips = observer(function FilterChips<T extends ChoiceOption>({
+  name,
+  options,
+  keyOf,
+  onTap,
+  inactiveColor,
+}: {
+  name: string;
+  options: readonly T[];
+  keyOf: (option: T, index: number) => string;
+  onTap: (index: number) => void;
+  inactiveColor?: string;
+}) {
+  return (
+    <>
+      {options.map((option, index) => (
+        <FilterChip
+          key={keyOf(option, index)}
+          name={name}
+          text={option.name}
+          selected={option.isSelect}
+          inactiveColor={inactiveColor}
+          onTap={() => onTap(index)}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The "客户状态" section of a list's filter sheet: its title and the 未购 / 已购 chips. */
+export function BuyStatusSection({ name, choice }: { name: string; choice: BuyStatusChoice }) {
+  return (
+    <>
+      <FilterSheetTitle name={name} title="客户状态" />
+      <div className={`filter-sheet-status ${name}-filter-status`}>
+        <FilterChips name={name} options={choice.options} keyOf={(option) => option.name} onTap={(index) => choice.tap(index)} />
+      </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { navigation, useRoute } from '../../platform/navigator';
 import { duCss } from '../style/units';
+import { SheetBar } from './sheet_bar';
 import './picker_sheet.css';
 
 /** How the sheet was closed. */
@@ -43,8 +44,14 @@ export function PickerSheet({
   const style: CSSProperties = { height: duCss(height) };
   return (
     <div ref={sheet} id={`${name}-sheet`} className={`picker-sheet ${name}-sheet${rounded ? ' picker-sheet-rounded' : ''}`} style={style}>
-      <div
+      <SheetBar
         className="picker-sheet-bar"
+        cancelText={cancelText}
+        confirmText={confirmText}
+        cancelClass={`picker-sheet-action ${name}-cancel`}
+        confirmClass={`picker-sheet-action picker-sheet-confirm ${name}-confirm`}
+        onCancel={() => close(onCancel)}
+        onConfirm={() => close(onConfirm)}
         onPointerDown={(event) => {
           if ((event.target as HTMLElement).closest('button')) return;
           drag.current = { pointer: event.pointerId, startY: event.clientY, dy: 0 };
@@ -68,14 +75,7 @@ export function PickerSheet({
           drag.current = null;
           place(0);
         }}
-      >
-        <button type="button" className={`picker-sheet-action ${name}-cancel`} onClick={() => close(onCancel)}>
-          {cancelText}
-        </button>
-        <button type="button" className={`picker-sheet-action picker-sheet-confirm ${name}-confirm`} onClick={() => close(onConfirm)}>
-          {confirmText}
-        </button>
-      </div>
+      />
       <div className="picker-sheet-body">{children}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { CustomerAPI, type CustomerListQuery } from '../../common/apis/customer';
 import { readCustomerRow, type CustomerRow } from '../../common/models/customer';
 import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageOutcome, type PageRequest } from '../../common/utils/paged_list';
+import { listTabQuery, tabTitle } from '../../common/widgets/list_tab';
 import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { registry } from '../../platform/registry';
 import { ApplicationController } from '../application/controller';
@@ -41,7 +42,7 @@ export class CustomerController {
     if (reset) {
       this.applicationController.setSearchText('');
       state.setSelectCustomerStatus('');
-      state.setCurTabName(state.tabs[Number(state.curTab) - 1] ?? '');
+      state.setCurTabName(tabTitle(state.tabs, state.curTab));
     }
     return this.customers.loadFirst();
   }
@@ -61,12 +62,6 @@ export class CustomerController {
   }
 
   private _query(paging: PageRequest | null): CustomerListQuery {
-    const { state } = this;
-    return {
-      status: state.curTab,
-      keywords: this.applicationController.searchText,
-      ...(paging ? { page: paging.page, limit: paging.limit } : {}),
-      buy_status: state.buyStatusQuery,
-    };
+    return listTabQuery(this.state, this.applicationController.searchText, paging);
   }
 }

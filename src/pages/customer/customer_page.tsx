@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRegistered } from '../../platform/navigator';
 import { closeKeyboard } from '../../common/widgets/close_keyboard';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
-import { InnerTabBar, InnerTabPages, TabController, useInnerTabLoads } from '../../common/widgets/inner_tabs';
-import { useFirstPageToast } from '../../common/widgets/refresh_list';
-import { startAction } from '../../common/utils/action';
+import { InnerTabBar, InnerTabPages } from '../../common/widgets/inner_tabs';
+import { useListTab } from '../../common/widgets/list_tab';
 import { ApplicationController } from '../application/controller';
 import { CustomerController } from './controller';
 import { CustomModalBottomSheet } from './widget/customer_filter_sheet';
@@ -21,25 +19,14 @@ export const CustomerPage = observer(function CustomerPage() {
   useRegistered(ApplicationController, () => new ApplicationController());
   const controller = useRegistered(CustomerController, () => new CustomerController());
   const state = controller.state;
-  const [tabController] = useState(() => new TabController(state.tabs.length));
-  const toastFirstPage = useFirstPageToast();
-
-  useInnerTabLoads(tabController, {
-    onStart: () => {
-      state.setCurTab('1');
-      toastFirstPage(controller.getCustomerListInit(true));
-    },
-    onTabChange: (index) => {
-      state.clearCustomerList();
-      state.setCurTab(String(index + 1));
-      toastFirstPage(controller.getCustomerListInit(true));
-    },
+  const { tabController, onFilterTap } = useListTab({
+    tabs: state.tabs,
+    setCurTab: (code) => state.setCurTab(code),
+    clear: () => state.clearCustomerList(),
+    loadFirst: () => controller.getCustomerListInit(true),
+    openFilter: () => CustomModalBottomSheet(null),
+    resyncMarks: () => state.resyncMarks(),
   });
-
-  const handleFilterTap = async () => {
-    await CustomModalBottomSheet(null);
-    state.resyncMarks();
-  };
 
   return (
     <div
@@ -50,7 +37,7 @@ export const CustomerPage = observer(function CustomerPage() {
       }}
     >
       <InnerTabBar controller={tabController} titles={state.tabs} />
-      <ListFilterRow name="customer" countText={`${state.curTabName}客户：${state.customerTotal}个`} onFilterTap={() => startAction(handleFilterTap)} />
+      <ListFilterRow name="customer" countText={`${state.curTabName}客户：${state.customerTotal}个`} onFilterTap={onFilterTap} />
       <InnerTabPages controller={tabController}>
         {state.tabPages.map((page) => (
           <ItemCustomerWidget key={page.index} />

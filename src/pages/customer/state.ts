@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { CustomerRow } from '../../common/models/customer';
 import { PagedList } from '../../common/utils/paged_list';
-import { buyStatusCode, buyStatusNames, type BuyStatusName } from '../../common/values/buy_status';
+import { BuyStatusChoice, type BuyStatusName } from '../../common/values/buy_status';
 import { SingleChoice, type ChoiceOption } from '../../common/values/choice';
 
 /** A use-status choice: "id" "1" 在用, "2" 停用, "3" 预停. */
@@ -25,10 +25,7 @@ export class CustomerState {
   /** Rows and counters of the customer list. */
   readonly customers = new PagedList<CustomerRow>();
   /** The buy-status filter; 确定 with no mark keeps the applied choice. */
-  readonly buyStatus = new SingleChoice<ChoiceOption>(
-    buyStatusNames.map((name) => ({ name, isSelect: false })),
-    'keeps',
-  );
+  readonly buyStatus = new BuyStatusChoice('keeps');
   /** The use-status filter; 确定 with no mark keeps the applied choice. No query sends it. */
   readonly useStatus = new SingleChoice<UseStatusOption>(
     [
@@ -45,13 +42,12 @@ export class CustomerState {
 
   /** Marks of the buy-status filter in the sheet. */
   get customerStatus(): Record<BuyStatusName, boolean> {
-    const [unbought, bought] = this.buyStatus.options;
-    return { 未购: unbought?.isSelect ?? false, 已购: bought?.isSelect ?? false };
+    return this.buyStatus.marks;
   }
 
   /** Applied buy-status filter: "未购", "已购" or "". */
   get selectCustomerStatus(): string {
-    return this.buyStatus.applied?.name ?? '';
+    return this.buyStatus.appliedName;
   }
 
   /** Marks of the use-status filter. */
@@ -82,7 +78,7 @@ export class CustomerState {
 
   /** "buy_status" of the query. */
   get buyStatusQuery(): string {
-    return buyStatusCode(this.selectCustomerStatus);
+    return this.buyStatus.query;
   }
 
   setCurTab(code: string): void {
@@ -95,7 +91,7 @@ export class CustomerState {
 
   /** Applies the buy-status choice named `name` ("" for none); the marks follow at the next resync. */
   setSelectCustomerStatus(name: string): void {
-    this.buyStatus.setApplied(this.buyStatus.indexOf(name));
+    this.buyStatus.setApplied(name);
   }
 
   /** Empties the customer rows (their counters go back to the start as well). */
@@ -105,7 +101,7 @@ export class CustomerState {
 
   /** A tap on a buy-status chip: inverts its mark and clears the other one. */
   tapCustomerStatus(name: BuyStatusName): void {
-    this.buyStatus.tap(this.buyStatus.indexOf(name));
+    this.buyStatus.tapName(name);
   }
 
   /** 确定: the marked choices become the applied ones; with no mark the applied value stays as it was. */

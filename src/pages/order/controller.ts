@@ -2,6 +2,7 @@ import { OrderAPI, type OrderListQuery } from '../../common/apis/order';
 import { readOrderRow, readTotalAmount, type OrderRow } from '../../common/models/order';
 import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageOutcome, type PageRequest } from '../../common/utils/paged_list';
 import { readObject } from '../../common/utils/read';
+import { listTabQuery, tabTitle } from '../../common/widgets/list_tab';
 import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { registry } from '../../platform/registry';
 import { ApplicationController } from '../application/controller';
@@ -47,7 +48,7 @@ export class OrderController {
     if (reset) {
       this.applicationController.setSearchText('');
       state.clearAppliedFilters();
-      state.setCurTabName(state.tabs[Number(state.curTab) - 1] ?? '');
+      state.setCurTabName(tabTitle(state.tabs, state.curTab));
     }
     return firstPageMessage(await this.loadFirstPage());
   }
@@ -72,13 +73,7 @@ export class OrderController {
 
   private _query(paging: PageRequest | null): OrderListQuery {
     const { state } = this;
-    return {
-      status: state.curTab,
-      keywords: this.applicationController.searchText,
-      ...(paging ? { page: paging.page, limit: paging.limit } : {}),
-      buy_status: state.buyStatusQuery,
-      order_status: state.selectOrderStatus,
-    };
+    return { ...listTabQuery(state, this.applicationController.searchText, paging), order_status: state.selectOrderStatus };
   }
 }
 

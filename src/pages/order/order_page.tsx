@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRegistered } from '../../platform/navigator';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
-import { InnerTabBar, InnerTabPages, TabController, useInnerTabLoads } from '../../common/widgets/inner_tabs';
-import { useFirstPageToast } from '../../common/widgets/refresh_list';
+import { InnerTabBar, InnerTabPages } from '../../common/widgets/inner_tabs';
+import { useListTab } from '../../common/widgets/list_tab';
 import { ApplicationController } from '../application/controller';
 import { OrderController } from './controller';
 import { ItemOrderWidget } from './widget/item_order_widget';
@@ -19,26 +18,15 @@ export const OrderPage = observer(function OrderPage() {
   useRegistered(ApplicationController, () => new ApplicationController());
   const controller = useRegistered(OrderController, () => new OrderController());
   const state = controller.state;
-  const [tabController] = useState(() => new TabController(state.tabs.length));
-  const toastFirstPage = useFirstPageToast();
-
-  useInnerTabLoads(tabController, {
-    onStart: () => {
-      state.setCurTab('1');
-      state.setTotalPrice('0');
-      toastFirstPage(controller.getOrderListInit(true));
-    },
-    onTabChange: (index) => {
-      state.clearOrderList();
-      state.setCurTab(String(index + 1));
-      toastFirstPage(controller.getOrderListInit(true));
-    },
+  const { tabController, onFilterTap } = useListTab({
+    tabs: state.tabs,
+    setCurTab: (code) => state.setCurTab(code),
+    onStart: () => state.setTotalPrice('0'),
+    clear: () => state.clearOrderList(),
+    loadFirst: () => controller.getOrderListInit(true),
+    openFilter: () => CustomModalBottomSheet(null),
+    resyncMarks: () => state.resyncMarks(),
   });
-
-  const handleFilterTap = async () => {
-    await CustomModalBottomSheet(null);
-    state.resyncMarks();
-  };
 
   return (
     <div id="order-page" className="list-tab-page order-page">
@@ -49,7 +37,7 @@ export const OrderPage = observer(function OrderPage() {
         <span className="order-summary-label">｜当前汇总</span>
         <span className="order-total-price">{`¥ ${state.curOrderListTotalPrice}`}</span>
       </div>
-      <ListFilterRow name="order" countText={`${state.curTabName}订单：${state.orderTotal}个`} onFilterTap={() => void handleFilterTap()} />
+      <ListFilterRow name="order" countText={`${state.curTabName}订单：${state.orderTotal}个`} onFilterTap={onFilterTap} />
       <div className="order-gap" />
       <InnerTabPages controller={tabController}>
         {state.tabPages.map((page) => (

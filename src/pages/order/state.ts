@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { OrderRow } from '../../common/models/order';
 import { PagedList } from '../../common/utils/paged_list';
-import { buyStatusCode, type BuyStatusName } from '../../common/values/buy_status';
+import { BuyStatusChoice, type BuyStatusName } from '../../common/values/buy_status';
 import { SingleChoice, type ChoiceOption } from '../../common/values/choice';
 
 /** An order-status choice: "id" "1" 待确认 … "9" 待审核, sent as "order_status". */
@@ -35,10 +35,8 @@ export class OrderState {
   curOrderListTotalPrice = '0';
   /** Title of the shown tab, shown in the count header. */
   curTabName = '';
-  /** Marks of the buy-status filter in the sheet. */
-  customerStatus: Record<BuyStatusName, boolean> = { 未购: false, 已购: false };
-  /** Applied buy-status filter: "未购", "已购" or "". */
-  selectCustomerStatus = '';
+  /** The buy-status filter; 确定 with no mark clears it. */
+  readonly buyStatus = new BuyStatusChoice('clears');
   /** The order-status marks and the applied order status (确定 with no mark clears it). */
   readonly orderStatus = new SingleChoice<OrderStatusOption>(
     orderStatusNames.map(([id, name]) => ({ name, isSelect: false, id })),
@@ -50,7 +48,17 @@ export class OrderState {
   readonly orders = new PagedList<OrderRow>();
 
   constructor() {
-    makeAutoObservable(this, { orders: false, orderStatus: false });
+    makeAutoObservable(this, { orders: false, buyStatus: false, orderStatus: false });
+  }
+
+  /** Marks of the buy-status filter in the sheet. */
+  get customerStatus(): Record<BuyStatusName, boolean> {
+    return this.buyStatus.marks;
+  }
+
+  /** Applied buy-status filter: "未购", "已购" or "". */
+  get selectCustomerStatus(): string {
+    return this.buyStatus.appliedName;
   }
 
   get orderStatusList(): OrderStatusOption[] {
@@ -80,7 +88,7 @@ export class OrderState {
 
   /** "buy_status" of the query. */
   get buyStatusQuery(): string {
-    return buyStatusCode(this.selectCustomerStatus);
+    return this.buyStatus.query;
   }
 
   setCurTab(code: string): void {
@@ -102,15 +110,13 @@ export class OrderState {
 
   /** Clears both applied filters; the marks stay until the sheet next closes. */
   clearAppliedFilters(): void {
-    this.selectCustomerStatus = '';
+    this.buyStatus.clearApplied();
     this.orderStatus.clearApplied();
   }
 
   /** A tap on a buy-status chip: inverts its mark and clears the other one. */
   tapCustomerStatus(name: BuyStatusName): void {
-    const other: BuyStatusName = name === '未购' ? '已购' : '未购';
-    this.customerStatus[name] = !this.customerStatus[name];
-    this.customerStatus[other] = false;
+    this.buyStatus.tapName(name);
   }
 
   /** A tap on the order-status chip at `index`: inverts its mark and clears every other one. */
@@ -120,16 +126,13 @@ export class OrderState {
 
   /** 确定: the marks become the applied filters; no mark clears a filter. */
   applyMarks(): void {
-    this.selectCustomerStatus = '';
-    for (const [name, marked] of Object.entries(this.customerStatus)) if (marked) this.selectCustomerStatus = name;
+    this.buyStatus.apply();
     this.orderStatus.apply();
   }
 
   /** The marks are set again from the applied filters (after every close of the sheet). */
   resyncMarks(): void {
-    for (const name of Object.keys(this.customerStatus) as BuyStatusName[]) {
-      this.customerStatus[name] = this.selectCustomerStatus === name;
-    }
+    this.buyStatus.resync();
     this.orderStatus.resync();
   }
 }

@@ -5,6 +5,7 @@ import { runAction } from '../../common/utils/action';
 import { Loading } from '../../common/utils/loading';
 import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageOutcome, type PageRequest } from '../../common/utils/paged_list';
 import { readEnvelope } from '../../common/utils/read';
+import { tabTitle } from '../../common/widgets/list_tab';
 import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { navigation } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -57,7 +58,7 @@ export class TaskController {
   loadFirstPage(reset: boolean): Promise<PageOutcome> {
     if (reset) {
       this.applicationController.setSearchText('');
-      this.state.setCurTabName(this.state.tabs[Number(this.state.curTab) - 1] ?? '');
+      this.state.setCurTabName(tabTitle(this.state.tabs, this.state.curTab));
     }
     return this.tasks.loadFirst();
   }

@@ -4,8 +4,8 @@ import type { TaskRow } from '../../common/models/task';
 import { readVisitLevelOption, type VisitLevelOption } from '../../common/models/visit_level';
 import { PagedList } from '../../common/utils/paged_list';
 import { readList } from '../../common/utils/read';
-import { buyStatusCode, buyStatusNames, type BuyStatusName } from '../../common/values/buy_status';
-import { SingleChoice, type ChoiceOption } from '../../common/values/choice';
+import { BuyStatusChoice, type BuyStatusName } from '../../common/values/buy_status';
+import { SingleChoice } from '../../common/values/choice';
 
 /** One list page per inner tab; all show the same rows. */
 export interface TaskTabPage {
@@ -20,10 +20,7 @@ export class TaskState {
   profile: Profile = {};
   curTabName = '';
   /** The buy-status filter: the sheet's marks and the applied choice; 确定 with no mark clears it. */
-  readonly buyStatus = new SingleChoice<ChoiceOption>(
-    buyStatusNames.map((name) => ({ name, isSelect: false })),
-    'clears',
-  );
+  readonly buyStatus = new BuyStatusChoice('clears');
   /** The visit-level filter over the loaded levels; 确定 with no mark clears it. */
   readonly levels = new SingleChoice<VisitLevelOption>([], 'clears');
   /** Code of the shown inner tab, "1" to "3"; sent as "status". */
@@ -37,13 +34,12 @@ export class TaskState {
 
   /** Marks of the buy-status filter in the sheet. */
   get customerStatus(): Record<BuyStatusName, boolean> {
-    const [unbought, bought] = this.buyStatus.options;
-    return { 未购: unbought?.isSelect ?? false, 已购: bought?.isSelect ?? false };
+    return this.buyStatus.marks;
   }
 
   /** Applied buy-status filter: "未购", "已购" or "". */
   get selectCustomerStatus(): string {
-    return this.buyStatus.applied?.name ?? '';
+    return this.buyStatus.appliedName;
   }
 
   /** The visit-level options; their "isSelect" are the sheet's level marks. */
@@ -74,7 +70,7 @@ export class TaskState {
 
   /** "buy_status" of the query. */
   get buyStatusQuery(): string {
-    return buyStatusCode(this.selectCustomerStatus);
+    return this.buyStatus.query;
   }
 
   setProfile(profile: Profile): void {
@@ -101,7 +97,7 @@ export class TaskState {
 
   /** A tap on a buy-status chip: inverts its mark and clears the other one. */
   tapCustomerStatus(name: BuyStatusName): void {
-    this.buyStatus.tap(this.buyStatus.indexOf(name));
+    this.buyStatus.tapName(name);
   }
 
   /** A tap on the level chip at `index`: inverts its mark and clears every other one. */

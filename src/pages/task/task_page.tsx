@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRegistered } from '../../platform/navigator';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
-import { InnerTabBar, InnerTabPages, TabController, useInnerTabLoads } from '../../common/widgets/inner_tabs';
-import { useFirstPageToast } from '../../common/widgets/refresh_list';
+import { InnerTabBar, InnerTabPages } from '../../common/widgets/inner_tabs';
+import { useListTab } from '../../common/widgets/list_tab';
 import { startAction } from '../../common/utils/action';
 import { ApplicationController } from '../application/controller';
 import { TaskController } from './controller';
@@ -20,31 +19,20 @@ export const TaskPage = observer(function TaskPage() {
   useRegistered(ApplicationController, () => new ApplicationController());
   const controller = useRegistered(TaskController, () => new TaskController());
   const state = controller.state;
-  const [tabController] = useState(() => new TabController(state.tabs.length));
-  const toastFirstPage = useFirstPageToast();
-
-  useInnerTabLoads(tabController, {
-    onStart: () => {
-      state.setCurTab('1');
-      state.clearTaskList();
-      toastFirstPage(controller.getFollowInitThreadVisitList(true));
-    },
-    onTabChange: (index) => {
-      state.clearTaskList();
-      state.setCurTab(String(index + 1));
-      toastFirstPage(controller.getFollowInitThreadVisitList(true));
-    },
+  const { tabController, onFilterTap } = useListTab({
+    tabs: state.tabs,
+    setCurTab: (code) => state.setCurTab(code),
+    onStart: () => state.clearTaskList(),
+    clear: () => state.clearTaskList(),
+    loadFirst: () => controller.getFollowInitThreadVisitList(true),
+    openFilter: () => CustomModalBottomSheet(null, () => startAction(() => controller.getFollowInitThreadVisitList(false))),
+    resyncMarks: () => state.resyncMarks(),
   });
-
-  const handleFilterTap = async () => {
-    await CustomModalBottomSheet(null, () => startAction(() => controller.getFollowInitThreadVisitList(false)));
-    state.resyncMarks();
-  };
 
   return (
     <div id="task-page" className="list-tab-page task-page">
       <InnerTabBar controller={tabController} titles={state.tabs} />
-      <ListFilterRow name="task" countText={`${state.curTabName}：${state.taskTotal}个`} onFilterTap={() => startAction(handleFilterTap)} />
+      <ListFilterRow name="task" countText={`${state.curTabName}：${state.taskTotal}个`} onFilterTap={onFilterTap} />
       <div className="task-gap" />
       <InnerTabPages controller={tabController}>
         {state.tabPages.map((page) => (

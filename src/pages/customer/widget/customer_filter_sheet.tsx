@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
+import { BuyStatusSection, FilterSheet } from '../../../common/widgets/filter_sheet';
 import { startAction } from '../../../common/utils/action';
 import { CustomerController } from '../controller';
 import './customer_filter_sheet.css';
@@ -25,18 +25,7 @@ const CustomerFilterSheet = observer(function CustomerFilterSheet({ controller }
   };
   return (
     <FilterSheet name="customer" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
-      <FilterSheetTitle name="customer" title="客户状态" />
-      <div className="filter-sheet-status customer-filter-status">
-        {state.buyStatus.options.map((option, index) => (
-          <FilterChip
-            key={option.name}
-            name="customer"
-            text={option.name}
-            selected={option.isSelect}
-            onTap={() => state.buyStatus.tap(index)}
-          />
-        ))}
-      </div>
+      <BuyStatusSection name="customer" choice={state.buyStatus} />
     </FilterSheet>
   );
 });

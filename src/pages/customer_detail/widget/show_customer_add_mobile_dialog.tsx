@@ -3,7 +3,7 @@ import { navigation, useRoute } from '../../../platform/navigator';
 import { AppColors } from '../../../common/values/colors';
 import { toastInfo } from '../../../common/utils/toast';
 import { closeKeyboard } from '../../../common/widgets/close_keyboard';
-import { FilterChip } from '../../../common/widgets/filter_sheet';
+import { FilterChips } from '../../../common/widgets/filter_sheet';
 import { inputTextMin } from '../../../common/widgets/input';
 import type { CustomerDetailController } from '../controller';
 
@@ -71,16 +71,13 @@ const ContactDialog = observer(function ContactDialog({ controller, index, hint,
         </div>
         <div className="contact-dialog-heading">与本人关系</div>
         <div className="contact-dialog-chips">
-          {state.relationship.options.map((option, position) => (
-            <FilterChip
-              key={option.type}
-              name="contact"
-              text={option.name}
-              selected={option.isSelect}
-              inactiveColor={AppColors.lightGrey}
-              onTap={() => state.tapRelationship(index, position)}
-            />
-          ))}
+          <FilterChips
+            name="contact"
+            options={state.relationship.options}
+            keyOf={(option) => option.type}
+            inactiveColor={AppColors.lightGrey}
+            onTap={(position) => state.tapRelationship(index, position)}
+          />
         </div>
       </div>
       <div className="contact-dialog-actions">

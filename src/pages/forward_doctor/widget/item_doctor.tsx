@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DoctorCardFrame } from '../../../common/widgets/doctor_card';
 import { itemButton } from '../../../common/widgets/item_button';
 import { AppColors } from '../../../common/values/colors';
 import type { ForwardDoctorState } from '../state';
@@ -28,25 +29,18 @@ export const itemDoctor = observer(function DoctorCard({ state, onTap }: DoctorC
     </button>
   );
   return (
-    <div id="forward-doctor-card" className="doctor-card" onClick={onTap}>
-      <div className="doctor-card-body">
-        <img className="doctor-card-picture" src={doctor.headPic || undefined} alt="" />
-        <div className="doctor-card-column">
-          <div className="doctor-card-line">
-            <span className="doctor-card-name">{doctor.doctorName}</span>
-            <span className="doctor-card-types">
-              {doctor.offersPicture && typeButton('图文', picture, 0)}
-              {doctor.offersVideo && typeButton('视频', video, 1)}
-            </span>
-          </div>
-          <div className="doctor-card-info">
-            <span>{doctor.professionalName}</span>
-            <span>{doctor.departName}</span>
-            <span className="doctor-card-organization">{` | ${doctor.organizationName}`}</span>
-          </div>
-        </div>
-      </div>
-      <div className="doctor-card-divider" />
-    </div>
+    <DoctorCardFrame
+      id="forward-doctor-card"
+      name="doctor-card"
+      doctor={doctor}
+      organization={` | ${doctor.organizationName}`}
+      onTap={onTap}
+      lineEnd={
+        <span className="doctor-card-types">
+          {doctor.offersPicture && typeButton('图文', picture, 0)}
+          {doctor.offersVideo && typeButton('视频', video, 1)}
+        </span>
+      }
+    />
   );
 });

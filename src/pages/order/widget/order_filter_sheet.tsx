@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
-import { buyStatusNames } from '../../../common/values/buy_status';
+import { BuyStatusSection, FilterChips, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
 import { OrderController } from '../controller';
 import './order_filter_sheet.css';
 
@@ -24,30 +23,11 @@ const OrderFilterSheet = observer(function OrderFilterSheet({ controller }: { co
   };
   return (
     <FilterSheet name="order" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
-      <FilterSheetTitle name="order" title="客户状态" />
-      <div className="filter-sheet-status order-filter-status">
-        {buyStatusNames.map((name) => (
-          <FilterChip
-            key={name}
-            name="order"
-            text={name}
-            selected={state.customerStatus[name]}
-            onTap={() => state.tapCustomerStatus(name)}
-          />
-        ))}
-      </div>
+      <BuyStatusSection name="order" choice={state.buyStatus} />
       <div className="filter-sheet-divider" />
       <FilterSheetTitle name="order" title="订单状态" />
       <div className="order-filter-statuses">
-        {state.orderStatusList.map((option, index) => (
-          <FilterChip
-            key={option.id}
-            name="order"
-            text={option.name}
-            selected={option.isSelect}
-            onTap={() => state.tapOrderStatus(index)}
-          />
-        ))}
+        <FilterChips name="order" options={state.orderStatusList} keyOf={(option) => option.id} onTap={(index) => state.tapOrderStatus(index)} />
       </div>
     </FilterSheet>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
-import { FilterChip, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
+import { BuyStatusSection, FilterChips, FilterSheet, FilterSheetTitle } from '../../../common/widgets/filter_sheet';
 import { TaskController } from '../controller';
 import './task_filter_sheet.css';
 
@@ -24,29 +24,10 @@ const TaskFilterSheet = observer(function TaskFilterSheet({ controller, confirm 
   };
   return (
     <FilterSheet name="task" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
-      <FilterSheetTitle name="task" title="客户状态" />
-      <div className="filter-sheet-status task-filter-status">
-        {state.buyStatus.options.map((option, index) => (
-          <FilterChip
-            key={option.name}
-            name="task"
-            text={option.name}
-            selected={option.isSelect}
-            onTap={() => state.buyStatus.tap(index)}
-          />
-        ))}
-      </div>
+      <BuyStatusSection name="task" choice={state.buyStatus} />
       <FilterSheetTitle name="task" title="客户级别" />
       <div className="task-filter-levels">
-        {state.levels.options.map((option, index) => (
-          <FilterChip
-            key={`${index}-${option.name}`}
-            name="task"
-            text={option.name}
-            selected={option.isSelect}
-            onTap={() => state.levels.tap(index)}
-          />
-        ))}
+        <FilterChips name="task" options={state.levels.options} keyOf={(option, index) => `${index}-${option.name}`} onTap={(index) => state.tapFollowLevel(index)} />
       </div>
     </FilterSheet>
   );
