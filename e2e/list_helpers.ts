@@ -197,6 +197,11 @@ export const customerListPath = '/crm/contractM/contractList';
 export async function showCustomerTab(page: Page): Promise<void> {
   await page.locator('.shell-tab', { hasText: '客户' }).tap();
   await page.locator('#application-page #customer-page').waitFor();
+  // The shell's page view slides the tab in: wait until it stands still where it belongs.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('#application-page #customer-page')?.getBoundingClientRect();
+    return box !== undefined && box.left === 0 && box.width === window.innerWidth;
+  });
 }
 
 /** Logs in, waits for the task tab, then shows the customer tab and waits for its first page. */
