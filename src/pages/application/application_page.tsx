@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '../../platform/ionic';
-import { addCircleOutline, closeCircle, menuOutline } from 'ionicons/icons';
+import { addCircleOutline, menuOutline } from 'ionicons/icons';
 import { navigation, useRoute } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { SearchBox, useClearIcon } from '../../common/widgets/search_box';
 import { PageView } from '../../platform/page_view';
 import { ApplicationController } from './controller';
 import { shellTabs } from './shell_tabs';
@@ -20,9 +21,7 @@ export const ApplicationPage = observer(function ApplicationPage() {
   const [controller] = useState(() => registerShell(route.key));
   const state = controller.state;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The clear icon follows the search text as it was when the shell was last drawn, not each keystroke.
-  const [clearShown, setClearShown] = useState(() => controller.searchText !== '');
-  const redraw = () => setClearShown(controller.searchText !== '');
+  const { clearShown, redraw } = useClearIcon(() => controller.searchText);
 
   const submitSearch = () => {
     shellTabs[state.page]?.reload(false);
@@ -47,40 +46,18 @@ export const ApplicationPage = observer(function ApplicationPage() {
         <button type="button" className="shell-bar-button" aria-label="菜单" onClick={() => setDrawerOpen(true)}>
           <IonIcon icon={menuOutline} />
         </button>
-        <form
+        <SearchBox
           className="shell-search"
-          role="search"
-          onSubmit={(event) => {
-            event.preventDefault();
+          inputId="shell-search-input"
+          value={controller.searchText}
+          onChange={(text) => controller.setSearchText(text)}
+          onSubmit={submitSearch}
+          clearShown={clearShown}
+          onClear={() => {
+            controller.setSearchText('');
             submitSearch();
           }}
-        >
-          <input
-            id="shell-search-input"
-            className="shell-search-input"
-            type="search"
-            enterKeyHint="search"
-            placeholder="搜索"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            value={controller.searchText}
-            onChange={(event) => controller.setSearchText(event.target.value)}
-          />
-          {clearShown && (
-            <button
-              type="button"
-              className="shell-search-clear"
-              aria-label="清除"
-              onClick={() => {
-                controller.setSearchText('');
-                submitSearch();
-              }}
-            >
-              <IonIcon icon={closeCircle} />
-            </button>
-          )}
-        </form>
+        />
         <button
           type="button"
           className="shell-bar-button"

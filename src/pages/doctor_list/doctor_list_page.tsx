@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { closeCircle } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic';
 import { navigation, useRegistered, useRoute } from '../../platform/navigator';
 import { startAction } from '../../common/utils/action';
 import { PageAppBar } from '../../common/widgets/app_bar';
 import { closeKeyboard } from '../../common/widgets/close_keyboard';
 import { PagedRefreshList } from '../../common/widgets/paged_refresh_list';
+import { SearchBox, useClearIcon } from '../../common/widgets/search_box';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
 import { DoctorListController } from './controller';
 import { itemDoctor } from './widget/item_doctor';
@@ -22,9 +21,7 @@ export const DoctorListPage = observer(function DoctorListPage() {
   const state = controller.state;
   const [args] = useState(() => route.arguments);
   const toastFirstPage = useFirstPageToast();
-  // The clear icon follows the search text as it was when the page was last drawn, not each keystroke.
-  const [clearShown, setClearShown] = useState(false);
-  const redraw = () => setClearShown(state.searchText !== '');
+  const { clearShown, redraw } = useClearIcon(() => state.searchText);
 
   useEffect(() => {
     const timer = setTimeout(() => toastFirstPage(controller.getDoctorListInit()), 0);
@@ -51,41 +48,19 @@ export const DoctorListPage = observer(function DoctorListPage() {
       }}
     >
       <PageAppBar title="医生列表" />
-      <form
+      <SearchBox
         className="doctor-list-search"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
+        inputId="searchTextEditDoctorList"
+        value={state.searchText}
+        onChange={(text) => state.setSearchText(text)}
+        onSubmit={reload}
+        clearShown={clearShown}
+        onClear={() => {
+          state.setSearchText('');
+          redraw();
           reload();
         }}
-      >
-        <input
-          id="searchTextEditDoctorList"
-          className="doctor-list-search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="搜索"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          value={state.searchText}
-          onChange={(event) => state.setSearchText(event.target.value)}
-        />
-        {clearShown && (
-          <button
-            type="button"
-            className="doctor-list-search-clear"
-            aria-label="清除"
-            onClick={() => {
-              state.setSearchText('');
-              redraw();
-              reload();
-            }}
-          >
-            <IonIcon icon={closeCircle} />
-          </button>
-        )}
-      </form>
+      />
       <div className="doctor-list-area">
         {state.doctorTotal >= 1 && (
           <PagedRefreshList
