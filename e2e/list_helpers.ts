@@ -197,7 +197,10 @@ export const customerListPath = '/crm/contractM/contractList';
 export async function showCustomerTab(page: Page): Promise<void> {
   await page.locator('.shell-tab', { hasText: '客户' }).tap();
   await page.locator('#application-page #customer-page').waitFor();
-  // The shell's page view slides the tab in: wait until it stands still where it belongs.
+}
+
+/** The shell's page view slides a tab in: waits until the customer tab stands still where it belongs. */
+async function customerTabInPlace(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const box = document.querySelector('#application-page #customer-page')?.getBoundingClientRect();
     return box !== undefined && box.left === 0 && box.width === window.innerWidth;
@@ -211,6 +214,7 @@ export async function openCustomerTab(app: AppSession): Promise<void> {
   await showCustomerTab(app.page);
   await waitForRequests(customerListPath, before + 1);
   await settled(app.page);
+  await customerTabInPlace(app.page);
 }
 
 /** `count` customer rows numbered from `from`, as the backend sends them. */
