@@ -87,7 +87,6 @@ describe('the add follow-up screen', () => {
     await page.waitForTimeout(800);
     expect(await backend.requests(levelsPath)).toEqual([]);
     expect(await backend.requests(detailPath(20003))).toEqual([]);
-    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((e) => !/Failed to load resource/.test(e)));
     await screen(page).locator('.velmora-app-bar-back').tap();
     await page.waitForFunction(() => !document.querySelector('#add-follow-page'));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, logIn, pushRoute, useApp, collectToasts, routeArguments, settled, toastsGone, waitForRequests } from './support';
 import { customerPageId, openCustomerTab, queueCustomerPage, rowAt } from './list_helpers';
-import { allowNetworkErrors, bodies, detailPage, detailPath, fixtures, openDetail, popWith, tagListPath, topRouteIs } from './detail_helpers';
+import { bodies, detailPage, detailPath, fixtures, openDetail, popWith, tagListPath, topRouteIs } from './detail_helpers';
 
 const tagSavePath = (id: number) => `/crm/contractM/updateTag/${id}`;
 
@@ -59,7 +59,6 @@ describe('the customer detail', () => {
     await expect(detailPage(app.page).locator('.customer-detail-body').innerText()).resolves.toBe('');
     await detailPage(app.page).locator('[aria-label="返回"]').tap();
     await topRouteIs(app.page, '/application');
-    allowNetworkErrors(app);
   });
 
   it('the tiles open their screens with the customer; only a follow-up answering success reloads the history', async () => {
@@ -243,7 +242,6 @@ describe('the tag sheet', () => {
     expect(await toasts.texts()).toEqual(expectedToasts);
     await openSheet();
     await expect(marked()).resolves.toEqual(['糖尿病', '会员']);
-    allowNetworkErrors(app);
   });
 
   it('a customer without tags shows an empty tags row and no marks', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, useApp, routeArguments, settled, touchDrag, waitForRequests } from './support';
-import { allowNetworkErrors, detailPage, detailTab, fixtures, openDetail, topRouteIs } from './detail_helpers';
+import { detailPage, detailTab, fixtures, openDetail, topRouteIs } from './detail_helpers';
 
 const historyPath = (id: number) => `/crm/visitList/${id}`;
 const ordersPath = (id: number) => `/crm/contract/order_list/${id}`;
@@ -137,7 +137,6 @@ describe('the orders tab', () => {
     await waitForRequests(ordersPath(id), 3);
     await itemCountIs(app.page, 30);
     expect((await backend.requests(ordersPath(id))).map((request) => request.query.page)).toEqual(['1', '2', '2']);
-    allowNetworkErrors(app);
   });
 
   it('a card shows its figures; its buttons follow the status and open the order detail with the order id as text', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, platformCalls, useApp, collectToasts, longPress, settled, toastsGone, waitForRequests } from './support';
-import { allowNetworkErrors, bodies, detailPage, detailPath, fixtures, openDetail, popWith, topRouteIs } from './detail_helpers';
+import { bodies, detailPage, detailPath, fixtures, openDetail, popWith, topRouteIs } from './detail_helpers';
 
 const callPath = (id: number) => `/crm/callPhone/${id}`;
 const addPath = (id: number) => `/crm/contractM/addContact/${id}`;
@@ -241,6 +241,5 @@ describe('the basic-info tab', () => {
     await app.page.locator('.tag-filter-confirm').tap();
     await waitForRequests(`/crm/contractM/updateTag/${id}`, 1);
     expect(await bodies(`/crm/contractM/updateTag/${id}`)).toEqual([{ tag: ['糖尿病', '会员', '旧版标签'] }]);
-    allowNetworkErrors(app);
   });
 });

@@ -62,9 +62,3 @@ export async function bodies(path: string): Promise<unknown[]> {
   return (await backend.requests(path)).map((request: RecordedRequest) => request.body);
 }
 
-/** Fails on console errors other than the browser's own network lines; clears them. */
-export function allowNetworkErrors(app: AppSession): void {
-  const others = app.consoleErrors.filter((line) => !/Failed to load resource/.test(line));
-  app.consoleErrors.length = 0;
-  app.consoleErrors.push(...others);
-}

@@ -159,7 +159,6 @@ describe('the picture upload of the booking form', () => {
       await expect.poll(() => pictureAddresses(app.page).then((list) => list.length)).toBe(1);
     }
     // The browser logs the refused request itself.
-    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((line) => !/Failed to load resource/.test(line)));
   });
 
   it('judges two uploads at once each by its own outcome', async () => {
@@ -194,6 +193,5 @@ describe('the picture upload of the booking form', () => {
     expect(final).toHaveLength(2);
     expect(new Set(final).size).toBe(2);
     expect((await toasts.texts()).length).toBe(1);
-    app.consoleErrors.splice(0, app.consoleErrors.length, ...app.consoleErrors.filter((line) => !/Failed to load resource/.test(line)));
   });
 });

@@ -160,6 +160,5 @@ describe('the order detail', () => {
     await app.page.waitForTimeout(300);
     await expect(detailPage(app.page).locator('.order-detail-body').count()).resolves.toBe(0);
     expect(await toasts.texts()).toEqual([]);
-    app.consoleErrors.length = 0;
   });
 });

@@ -79,7 +79,6 @@ describe('the order list', () => {
     await expect(shownList(app.page, orderPageId).count()).resolves.toBe(0);
     await toastsGone(app.page);
     expect(await toasts.texts()).toEqual(expectedToasts);
-    app.consoleErrors.length = 0;
   });
 
   it('pages a total of 40 as 15, 30, 40 asking for the next page with limit 15, and nothing past the end', async () => {

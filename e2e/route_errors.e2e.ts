@@ -5,11 +5,9 @@ import { pressBack, stackIs } from './navigation_helpers';
 describe('a screen that fails while rendering', () => {
   const app = useApp({ storage: agreedBefore });
 
-  /** Takes the errors React reports for the test's own fault; any other console error still fails the test. */
+  /** Allows the errors React reports for the test's own fault; any other console error still fails the test. */
   function takeTestFaultErrors() {
-    for (let i = app.consoleErrors.length - 1; i >= 0; i--) {
-      if (/test fault in (\/checkUpdate|a sheet)/.test(app.consoleErrors[i])) app.consoleErrors.splice(i, 1);
-    }
+    app.allowConsole(/test fault in (\/checkUpdate|a sheet)/);
   }
 
   it('shows its own error page with a back arrow, while the screen below stays as it was', async () => {
