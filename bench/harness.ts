@@ -3,12 +3,12 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static_server';
+import { freePort } from '../e2e/free_port';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,17 +25,6 @@ export interface Bench {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts the fake backend, builds the app against it and the plain pages, serves both, opens Chromium. */
 export async function startBench(): Promise<Bench> {

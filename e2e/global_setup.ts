@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import { createServer } from 'node:net';
 import { rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
+import { freePort } from './free_port';
 import { startBackend } from '../dev/backend/server';
 import { serveStatic } from './static_server';
 
@@ -16,17 +16,6 @@ declare module 'vitest' {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts the fake backend, builds the app against it and serves the build. */
 export default async function setup(project: TestProject) {

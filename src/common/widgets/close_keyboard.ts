@@ -42,3 +42,16 @@ export function closeKeyboard(scope?: FocusScope | null, doc: FocusDocument | un
   if (!TEXT_INPUT_TAGS.has(active.tagName.toUpperCase()) && !active.isContentEditable) return;
   active.blur();
 }
+
+/** A page's pointer-down handler: a press anywhere but on an input or text area closes the keyboard. */
+export function closeKeyboardOnPress(event: { target: EventTarget | null }): void {
+  if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
+}
+
+/** A page's click handler that runs `action` for a tap on an empty part (no button, link, input or tappable row). */
+export function onEmptyTap(action: () => void): (event: { target: EventTarget | null }) => void {
+  return (event) => {
+    if ((event.target as HTMLElement).closest('button, a, input, textarea, [data-tappable]')) return;
+    action();
+  };
+}

@@ -4,7 +4,7 @@ import { IonIcon } from '../../platform/ionic';
 import { addCircleOutline, menuOutline } from 'ionicons/icons';
 import { navigation, useRoute } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
-import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { closeKeyboard, closeKeyboardOnPress, onEmptyTap } from '../../common/widgets/close_keyboard';
 import { SearchBox, useClearIcon } from '../../common/widgets/search_box';
 import { PageView } from '../../platform/page_view';
 import { ApplicationController } from './controller';
@@ -32,15 +32,12 @@ export const ApplicationPage = observer(function ApplicationPage() {
     <div
       id="application-page"
       className="application-page"
-      onPointerDown={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
-      }}
-      onClick={(event) => {
-        if ((event.target as HTMLElement).closest('button, a, input, textarea, [data-tappable]')) return;
+      onPointerDown={closeKeyboardOnPress}
+      onClick={onEmptyTap(() => {
         closeKeyboard();
         redraw();
         state.setLongPressIndex('');
-      }}
+      })}
     >
       <div className="shell-app-bar">
         <button type="button" className="shell-bar-button" aria-label="菜单" onClick={() => setDrawerOpen(true)}>

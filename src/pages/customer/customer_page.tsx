@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRegistered } from '../../platform/navigator';
-import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { closeKeyboardOnPress } from '../../common/widgets/close_keyboard';
 import { ListFilterRow } from '../../common/widgets/list_filter_row';
 import { InnerTabBar, InnerTabPages } from '../../common/widgets/inner_tabs';
 import { useListTab } from '../../common/widgets/list_tab';
@@ -32,9 +32,7 @@ export const CustomerPage = observer(function CustomerPage() {
     <div
       id="customer-page"
       className="list-tab-page customer-page"
-      onPointerDown={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
-      }}
+      onPointerDown={closeKeyboardOnPress}
     >
       <InnerTabBar controller={tabController} titles={state.tabs} />
       <ListFilterRow name="customer" countText={`${state.curTabName}客户：${state.customerTotal}个`} onFilterTap={onFilterTap} />

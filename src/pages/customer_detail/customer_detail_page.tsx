@@ -8,7 +8,7 @@ import { startAction } from '../../common/utils/action';
 import { readText } from '../../common/utils/read';
 import { AppColors } from '../../common/values/colors';
 import { PageAppBar } from '../../common/widgets/app_bar';
-import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { closeKeyboardOnPress } from '../../common/widgets/close_keyboard';
 import { InnerTabBar, InnerTabPages, TabController, useTabIndex } from '../../common/widgets/inner_tabs';
 import { itemButton } from '../../common/widgets/item_button';
 import { itemInfoIcon } from '../../common/widgets/item_info_icon';
@@ -75,9 +75,7 @@ export const CustomerDetailPage = observer(function CustomerDetailPage() {
     <div
       id="customer-detail-page"
       className="ion-page customer-detail-page"
-      onPointerDown={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
-      }}
+      onPointerDown={closeKeyboardOnPress}
     >
       <PageAppBar title="客户详情" color={AppColors.text} titleSize={16} />
       <div className="customer-detail-body">

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation, useRegistered, useRoute } from '../../platform/navigator';
 import { startAction } from '../../common/utils/action';
 import { PageAppBar } from '../../common/widgets/app_bar';
-import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { closeKeyboard, closeKeyboardOnPress, onEmptyTap } from '../../common/widgets/close_keyboard';
 import { PagedRefreshList } from '../../common/widgets/paged_refresh_list';
 import { SearchBox, useClearIcon } from '../../common/widgets/search_box';
 import { useFirstPageToast } from '../../common/widgets/refresh_list';
@@ -38,14 +38,11 @@ export const DoctorListPage = observer(function DoctorListPage() {
     <div
       id="doctor-list-page"
       className="ion-page doctor-list-page"
-      onPointerDown={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
-      }}
-      onClick={(event) => {
-        if ((event.target as HTMLElement).closest('button, a, input, textarea, [data-tappable]')) return;
+      onPointerDown={closeKeyboardOnPress}
+      onClick={onEmptyTap(() => {
         closeKeyboard();
         redraw();
-      }}
+      })}
     >
       <PageAppBar title="医生列表" />
       <SearchBox

@@ -7,7 +7,7 @@ import { startAction } from '../../common/utils/action';
 import { readText } from '../../common/utils/read';
 import { PageAppBar } from '../../common/widgets/app_bar';
 import { btnFlatButtonWidget } from '../../common/widgets/button';
-import { closeKeyboard } from '../../common/widgets/close_keyboard';
+import { closeKeyboard, closeKeyboardOnPress, onEmptyTap } from '../../common/widgets/close_keyboard';
 import { ItemCustomerInfo } from '../../common/widgets/item_customer_info';
 import { itemInfo } from '../../common/widgets/item_info';
 import { itemInfoIcon } from '../../common/widgets/item_info_icon';
@@ -66,13 +66,10 @@ export const ForwardDoctorPage = observer(function ForwardDoctorPage() {
     <div
       id="forward-doctor-page"
       className="ion-page forward-doctor-page"
-      onPointerDown={(event) => {
-        if (!(event.target as HTMLElement).closest('input, textarea')) closeKeyboard();
-      }}
-      onClick={(event) => {
-        if ((event.target as HTMLElement).closest('button, a, input, textarea, [data-tappable]')) return;
+      onPointerDown={closeKeyboardOnPress}
+      onClick={onEmptyTap(() => {
         closeKeyboard();
-      }}
+      })}
     >
       <PageAppBar title="预约问诊" titleSize={16} />
       <IonContent className="forward-doctor-content">
