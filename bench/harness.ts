@@ -95,9 +95,9 @@ export async function slowDown(context: BrowserContext, page: Page): Promise<voi
 export type Shown = { text: string } | { selector: string };
 
 /**
- * Watches the document as it changes, without forcing layouts the page would not do itself, and notes the
- * time the wanted content first appears. A script text, not a function: the TypeScript runner would wrap a
- * function's source in helpers the page lacks.
+ * Watches the document as it changes, without forcing layouts the page would not do itself, and reports the
+ * time the wanted content first appears through the page binding. A script text, not a function: the
+ * TypeScript runner would wrap a function's source in helpers the page lacks.
  */
 function watchScript(shown: Shown): string {
   const test =
@@ -105,25 +105,40 @@ function watchScript(shown: Shown): string {
       ? `document.body && document.body.textContent.includes(${JSON.stringify(shown.text)})`
       : `document.querySelector(${JSON.stringify(shown.selector)}) !== null`;
   return `(() => {
+    let reported = false;
     const observer = new MutationObserver(() => {
-      if (window.__shown === undefined && ${test}) {
-        window.__shown = performance.now();
+      if (!reported && ${test}) {
+        reported = true;
         observer.disconnect();
+        window.${shownBinding}(performance.now());
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
 
+const shownBinding = '__benchShown';
+
 /**
- * Opens `url` in `page` and gives the time from navigation start until `shown` appears. The watcher is
- * installed for every later navigation of the page too, so call it once per page.
+ * Opens `url` in `page` and gives the time from navigation start until `shown` appears. The page reports it
+ * through a binding, so nothing is evaluated in the page while it starts (polling from here would inject the
+ * driver's script into the page's main thread in the middle of a start). Call it once per page.
  */
 export async function timeToShown(page: Page, url: string, shown: Shown): Promise<number> {
+  let report!: (time: number) => void;
+  const seen = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeBinding(shownBinding, (_source, time: number) => report(time));
   await page.addInitScript(watchScript(shown));
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, { timeout: 60000 });
-  return page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`bench: nothing shown at ${url} within 60 s`)), 60000);
+  });
+  try {
+    return await Promise.race([seen, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The access token of a fresh login at the fake backend. */

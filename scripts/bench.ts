@@ -15,7 +15,7 @@ import {
   type Bench,
 } from '../bench/harness';
 
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const consentTitle = '隐私协议';
 
 const bench = await startBench();
