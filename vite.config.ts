@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 
 // Ionic's component modules register custom elements at import time, so by default every component
 // of the set ends up in the bundle. Only the components a screen actually imports are needed.
-const sideEffectFree = [/[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/];
+const sideEffectFree = [/[\\/]src[\\/]platform[\\/]ionic\.ts$/, /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/];
 
 /** The files of Ionic's component build that `entries` need, following their relative imports. */
 function ionicClosure(entries: string[]): Set<string> {
@@ -27,6 +27,42 @@ function ionicClosure(entries: string[]): Set<string> {
 const ionicBase = ionicClosure(['ion-app.js', 'index.js']);
 const inIonicComponents = (id: string) => /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id);
 const baseName = (id: string) => id.split(/[\\/]/).pop() ?? '';
+const inIonicGroups = (id: string) =>
+  inIonicComponents(id) ||
+  /[\\/]node_modules[\\/](ionicons|@stencil[\\/]react-output-target|@lit[\\/]react)[\\/]/.test(id) ||
+  /[\\/]src[\\/]platform[\\/](ionic\.ts$|ionic_controls[\\/])/.test(id);
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The modules `from` reaches through static imports, leaving out the control set (its own groups). */
+function staticClosure(graph: ModuleGraph, from: string, leaveOut: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id) || leaveOut.has(id) || inIonicGroups(id)) return;
+    seen.add(id);
+    graph.getModuleInfo(id)?.importedIds.forEach(visit);
+  };
+  visit(from);
+  return seen;
+}
+
+// The two starts load as few files as possible: every module the entry imports statically goes into one
+// "start" chunk, and every further module the shell imports statically into one "shell" chunk (each file on
+// the way costs a task of its own, which a slow phone feels). The screens loaded later import from both.
+const entryModule = join(import.meta.dirname, 'src', 'main.tsx');
+const shellModule = join(import.meta.dirname, 'src', 'pages', 'application', 'application_page.tsx');
+let startChunks: { graph: ModuleGraph; start: Set<string>; shell: Set<string> } | undefined;
+function startChunkName(id: string, graph: ModuleGraph): string | null {
+  if (startChunks?.graph !== graph) {
+    const start = staticClosure(graph, entryModule, new Set());
+    start.delete(entryModule);
+    const shell = staticClosure(graph, shellModule, new Set([...start, entryModule]));
+    startChunks = { graph, start, shell };
+  }
+  if (startChunks.start.has(id)) return 'start';
+  if (startChunks.shell.has(id)) return 'shell';
+  return null;
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -51,6 +87,7 @@ export default defineConfig({
                 /[\\/]src[\\/]platform[\\/]ionic_controls[\\/](setup|ion_icon)\.ts$/.test(id),
             },
             { name: 'ionic-controls', test: (id: string) => inIonicComponents(id) },
+            { name: (id, ctx) => startChunkName(id, ctx), debugName: 'start and shell' },
           ],
         },
       },
