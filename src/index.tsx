@@ -7,14 +7,19 @@ import { StorageService } from './common/services/storage';
 import { openPrivateAgreement, openUserAgreement } from './common/utils/agreement_links';
 import './index.css';
 
-let shellLoad: Promise<ComponentType> | undefined;
+type ShellModule = typeof import('./pages/application/application_page');
+
+let shellLoad: Promise<ShellModule> | undefined;
 /** The shell once its chunk has loaded: then the first route draws it at once, without a suspended render. */
 let loadedShell: ComponentType | undefined;
 
 /** Loads the shell's chunk (once). With a stored login, start-up starts it alongside the stores. */
-export function preloadShell(): Promise<ComponentType> {
+export function preloadShell(): Promise<ShellModule> {
   shellLoad ??= import('./pages/application/application_page').then(
-    (module) => (loadedShell = module.ApplicationPage),
+    (module) => {
+      loadedShell = module.ApplicationPage;
+      return module;
+    },
     (error: unknown) => {
       // A failed load is tried again by the next caller.
       shellLoad = undefined;
@@ -24,7 +29,7 @@ export function preloadShell(): Promise<ComponentType> {
   return shellLoad;
 }
 
-const ApplicationPage = lazy(async () => ({ default: await preloadShell() }));
+const ApplicationPage = lazy(async () => ({ default: (await preloadShell()).ApplicationPage }));
 
 /** The consent paragraph of the agreement dialog. */
 export const consentParagraph =
@@ -48,15 +53,10 @@ export function IndexPage() {
   const [loggedIn] = useState(() => UserStore.to.isLogin);
   // The first-run step runs once the empty page is committed, before the browser paints it, so the first
   // frame shown already holds the consent dialog.
+  // Started inside the layout effect itself: React renders what it opens before the browser paints (from a
+  // later microtask, the dialog would wait for the next frame).
   useLayoutEffect(() => {
-    if (loggedIn) return;
-    let live = true;
-    queueMicrotask(() => {
-      if (live) void initAgreement();
-    });
-    return () => {
-      live = false;
-    };
+    if (!loggedIn) void initAgreement();
   }, [loggedIn]);
   if (loggedIn) {
     const Shell = loadedShell;

@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -55,6 +56,12 @@ interface Leaving {
 /** Renders the navigator's stack: covered pages stay mounted, popups are drawn over the page below them. */
 export function NavigatorView({ navigator, transition }: { navigator: Navigator<ReactNode>; transition: TransitionStyle }) {
   const snapshot = useSyncExternalStore(navigator.subscribe.bind(navigator), () => navigator.getSnapshot());
+  // React subscribes to the store only after the first paint; a route that a screen's layout effect opens
+  // during the first commit is drawn before that paint all the same (an update from a layout effect is).
+  const [, recheck] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (navigator.getSnapshot() !== snapshot) recheck();
+  });
   const [seenVersion, setSeenVersion] = useState(snapshot.version);
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const elements = useRef(new Map<string, HTMLElement>());
