@@ -76,7 +76,11 @@ export async function main(): Promise<void> {
     return;
   }
   // The shell is the first route's content: drawn at once in the first render, not after a suspended one.
-  if (UserStore.to.isLogin) await preloadShell().catch(() => undefined);
+  // Its first list page is asked for before it is drawn, so the answer travels while the shell is built.
+  if (UserStore.to.isLogin) {
+    const shell = await preloadShell().catch(() => undefined);
+    shell?.sendFirstPageAhead();
+  }
   startRoot();
 }
 

@@ -2,6 +2,7 @@ import { configure } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '../../platform/overlay';
 import type { JsonMap } from './http';
+import { HeadStart } from './head_start';
 import { Loading } from './loading';
 import {
   firstPageMessage,
@@ -291,5 +292,70 @@ describe('answers', () => {
       '获取列表数据失败',
       '',
     ]);
+  });
+});
+
+describe('a first page sent ahead', () => {
+  /** A list whose first load may take the page `ahead` sent for "start"; `fetch` serves every other ask. */
+  function aheadList(ahead: HeadStart<JsonMap>, fetch: PageFetch) {
+    const list = new PagedList<JsonMap>();
+    const source = new PagedListSource(
+      { fetch: throughHttpClient(fetch), readRow: (entry) => entry, takeEarlyFirstPage: () => ahead.take('start') },
+      list,
+    );
+    return { list, source };
+  }
+
+  it('is taken by the first load while on its way: nothing sent twice, the overlay shows until it comes', async () => {
+    const held = heldFetch();
+    const backend = pagedBackend(40);
+    const ahead = new HeadStart<JsonMap>();
+    ahead.start('start', () => throughHttpClient(held.fetch)(null));
+    const { list, source } = aheadList(ahead, backend.fetch);
+    const load = source.loadFirst();
+    expect(overlay.getSnapshot().form).toBe('loading');
+    held.calls[0].answer(page([1, 2, 3], 3));
+    await expect(load).resolves.toBe('success');
+    expect(numbers(list)).toEqual([1, 2, 3]);
+    expect(overlay.getSnapshot().form).toBe('hidden');
+    expect(backend.asked).toEqual([]);
+    // Taken once: the next first page is asked for anew.
+    await source.loadFirst();
+    expect(backend.asked).toEqual([null]);
+  });
+
+  it.each([
+    ['an answer', async () => page([7], 1), 'success', 'hidden'],
+    [
+      'a transport failure',
+      async () => {
+        throw new Error('连接超时');
+      },
+      'error',
+      'error',
+    ],
+  ] as const)('that has come already (%s) is written without bringing the overlay back', async (_name, answer, outcome, form) => {
+    const ahead = new HeadStart<JsonMap>();
+    ahead.start('start', () => throughHttpClient(answer)(null));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { list, source } = aheadList(ahead, pagedBackend(40).fetch);
+    await expect(source.loadFirst()).resolves.toBe(outcome);
+    expect(list.rows.length).toBe(outcome === 'success' ? 1 : 0);
+    // The error form the client showed stays; a loading form would never be hidden again.
+    expect(overlay.getSnapshot().form).toBe(form);
+  });
+
+  it('is dropped when the first ask is another one or comes too late', () => {
+    let now = 0;
+    const ahead = new HeadStart<JsonMap>(10000, () => now);
+    ahead.start('start', async () => page([1], 1));
+    expect(ahead.take('other')).toBeNull();
+    expect(ahead.take('start')).toBeNull();
+    ahead.start('start', async () => page([1], 1));
+    now = 10001;
+    expect(ahead.take('start')).toBeNull();
+    ahead.start('start', async () => page([1], 1));
+    now = 15000;
+    expect(ahead.take('start')).not.toBeNull();
   });
 });

@@ -18,6 +18,7 @@
  */
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { RefreshController } from '../widgets/refresh_controller';
+import type { EarlyAnswer } from './head_start';
 import type { JsonMap } from './http';
 import { Loading } from './loading';
 import { readCount, readEnvelope, readList, readObject, readPageNumber } from './read';
@@ -181,6 +182,8 @@ export interface PagedListOptions<Row> {
   keepTotalOnNextPage?: boolean;
   /** Reads further fields of a written first-page answer (e.g. the order list's "total_amount"). */
   onFirstPage?: (answer: JsonMap) => void;
+  /** A first page sent ahead for this list (start-up), which the next first-page load takes instead of sending. */
+  takeEarlyFirstPage?: () => EarlyAnswer<JsonMap> | null;
 }
 
 /**
@@ -206,10 +209,12 @@ export class PagedListSource<Row = JsonMap> {
   async loadFirst(): Promise<PageOutcome> {
     const { list } = this;
     const ticket = list.beginFirstPage();
-    Loading.show();
+    const early = this._options.takeEarlyFirstPage?.() ?? null;
+    // An answer that came before the list asked has been through the HTTP client's overlay steps already.
+    if (!early?.settled) Loading.show();
     let answer: unknown;
     try {
-      answer = await this._options.fetch(this._options.sendPaging ? { page: 1, limit: pageLimit } : null);
+      answer = await (early ? early.answer : this._options.fetch(this._options.sendPaging ? { page: 1, limit: pageLimit } : null));
     } catch {
       const outcome = list.finishFirstPage(ticket, null);
       return outcome === 'failure' ? 'error' : outcome;

@@ -7,6 +7,7 @@ import { registry } from '../../platform/registry';
 import { closeKeyboard, closeKeyboardOnPress, onEmptyTap } from '../../common/widgets/close_keyboard';
 import { SearchBox, useClearIcon } from '../../common/widgets/search_box';
 import { PageView } from '../../platform/page_view';
+import { TaskController } from '../task/controller';
 import { ApplicationController } from './controller';
 import { shellTabs } from './shell_tabs';
 import { BottomBarIcon } from './widget/bottom_bar_icon';
@@ -93,6 +94,11 @@ export const ApplicationPage = observer(function ApplicationPage() {
     </div>
   );
 });
+
+/** With a stored login, start-up sends the first page of the tab the shell opens on before drawing it. */
+export function sendFirstPageAhead(): void {
+  TaskController.sendFirstPageAhead();
+}
 
 /** Registers the shell controller and the tab controllers; the tab controllers belong to the shell's route. */
 function registerShell(owner: string): ApplicationController {

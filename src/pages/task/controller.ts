@@ -5,6 +5,8 @@ import { runAction } from '../../common/utils/action';
 import { Loading } from '../../common/utils/loading';
 import { firstPageMessage, PagedListSource, type NextPageOutcome, type PageOutcome, type PageRequest } from '../../common/utils/paged_list';
 import { readEnvelope } from '../../common/utils/read';
+import { HeadStart } from '../../common/utils/head_start';
+import type { JsonMap } from '../../common/utils/http';
 import { tabTitle } from '../../common/widgets/list_tab';
 import type { RefreshController } from '../../common/widgets/refresh_controller';
 import { navigation } from '../../platform/navigator';
@@ -20,9 +22,28 @@ export class TaskController {
   /** The task list's loads over `state.tasks`. */
   readonly tasks: PagedListSource<TaskRow>;
 
+  /** The first page start-up sends with a stored login, before the shell is drawn. */
+  private static readonly _firstPageAhead = new HeadStart<JsonMap>();
+
   constructor() {
     this.applicationController = registry.put(new ApplicationController());
-    this.tasks = new PagedListSource({ fetch: (paging) => this._fetch(paging), readRow: readTaskRow }, this.state.tasks);
+    this.tasks = new PagedListSource(
+      {
+        fetch: (paging) => this._fetch(paging),
+        readRow: readTaskRow,
+        takeEarlyFirstPage: () => TaskController._firstPageAhead.take(queryKey(this._query(null))),
+      },
+      this.state.tasks,
+    );
+  }
+
+  /**
+   * Sends the first page a new task tab asks for when it starts (first inner tab, no search text, no
+   * filters), so the answer is on its way while the shell is built; that tab's first load takes it.
+   */
+  static sendFirstPageAhead(): void {
+    const query = taskListQuery(new TaskState(), '', null);
+    TaskController._firstPageAhead.start(queryKey(query), () => FollowAPI.getFollowThreadVisitList(query));
   }
 
   /** The refresh list's indicators. */
@@ -78,13 +99,19 @@ export class TaskController {
   }
 
   private _query(paging: PageRequest | null): ThreadVisitListQuery {
-    const { state } = this;
-    return {
-      status: state.curTab,
-      ...(paging ? { page: paging.page, limit: paging.limit } : {}),
-      keywords: this.applicationController.searchText,
-      buy_status: state.buyStatusQuery,
-      visit_level: state.isSelectFollow,
-    };
+    return taskListQuery(this.state, this.applicationController.searchText, paging);
   }
 }
+
+/** The task list's query: the inner tab's code, the paging, the search text and the applied filters. */
+function taskListQuery(state: TaskState, keywords: string, paging: PageRequest | null): ThreadVisitListQuery {
+  return {
+    status: state.curTab,
+    ...(paging ? { page: paging.page, limit: paging.limit } : {}),
+    keywords,
+    buy_status: state.buyStatusQuery,
+    visit_level: state.isSelectFollow,
+  };
+}
+
+const queryKey = (query: ThreadVisitListQuery) => JSON.stringify(query);

@@ -1,0 +1,38 @@
+/**
+ * A request sent before the screen that needs it asks (start-up sends the first list page while the screen
+ * is still being built). The screen's first ask for the same request takes it, once; any other ask, or one
+ * made after `maxAgeMs`, drops it and sends its own.
+ */
+export interface EarlyAnswer<T> {
+  readonly answer: Promise<T>;
+  /** Whether the answer (or the failure) has come already. */
+  readonly settled: boolean;
+}
+
+export class HeadStart<T> {
+  private _entry: { key: string; sentAt: number; early: { answer: Promise<T>; settled: boolean } } | null = null;
+
+  constructor(
+    private readonly _maxAgeMs = 10000,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
+
+  /** Sends `send()` now for the ask identified by `key`, replacing one not taken yet. */
+  start(key: string, send: () => Promise<T>): void {
+    const early = { answer: send(), settled: false };
+    // Marked when it settles; a failure nobody takes ends here, handled.
+    early.answer.then(
+      () => (early.settled = true),
+      () => (early.settled = true),
+    );
+    this._entry = { key, sentAt: this._now(), early };
+  }
+
+  /** The request started for `key`, once; null when none, another one, or a stale one was started. */
+  take(key: string): EarlyAnswer<T> | null {
+    const entry = this._entry;
+    this._entry = null;
+    if (!entry || entry.key !== key || this._now() - entry.sentAt > this._maxAgeMs) return null;
+    return entry.early;
+  }
+}
