@@ -25,7 +25,7 @@ function setup() {
     })),
     observers: [observer],
   });
-  return { history, navigator, state: registry.find(ApplicationController).state };
+  return { history, navigator, state: () => registry.find(ApplicationController).state };
 }
 
 beforeEach(async () => {
@@ -89,8 +89,12 @@ describe('route history', () => {
   });
 
   it('clears the long-press highlight on every pop, a closed menu included, and keeps the shell controller', () => {
-    const { navigator, state } = setup();
+    const { navigator, state: shellState } = setup();
     navigator.replaceAll('/index');
+    // Before any shell, the first pop makes the run-long shell controller.
+    void navigator.push('/detail');
+    navigator.pop();
+    const state = shellState();
     state.setLongPressIndex('3');
     void navigator.showMenu(() => 'menu');
     navigator.pop();

@@ -8,11 +8,14 @@ import { DebugLog } from '../utils/debug_log';
 /** Keeps the history of route names and clears the list rows' highlight whenever a route closes. */
 export class RouteObservers implements NavigatorObserver<ReactNode> {
   readonly history: string[];
-  private readonly _state: ApplicationState;
 
   constructor(history: string[]) {
     this.history = history;
-    this._state = registry.put(new ApplicationController()).state;
+  }
+
+  /** The shell's state, whose run-long controller is made on first need (not before the first screen). */
+  private get _state(): ApplicationState {
+    return (registry.tryFind(ApplicationController) ?? registry.put(new ApplicationController(), { owner: null })).state;
   }
 
   didPush(route: Route<ReactNode>): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentDesignFactors, subscribeDesignFactors } from '../../platform/design_units';
 import { toastInfo } from '../utils/toast';
@@ -32,6 +32,22 @@ export interface RefreshListProps {
   className?: string;
 }
 
+type View = { top: number; height: number };
+
+/** The rows built for a view (before the row count caps them): those in view and `overscan` beyond. */
+function builtRows(view: View, extent: number): { first: number; last: number } {
+  if (extent <= 0) return { first: 0, last: 0 };
+  return { first: Math.max(0, Math.floor(view.top / extent) - overscan), last: Math.ceil((view.top + view.height) / extent) + overscan };
+}
+
+/** Whether two views build the same rows (always, for a list that builds every row). */
+function sameRows(a: View, b: View, extent: number): boolean {
+  if (extent <= 0) return true;
+  const x = builtRows(a, extent);
+  const y = builtRows(b, extent);
+  return x.first === y.first && x.last === y.last;
+}
+
 type Gesture = { x: number; y: number; mode: 'undecided' | 'scroll' | 'down' | 'up' | 'sideways' };
 
 /**
@@ -56,11 +72,18 @@ export const RefreshList = observer(function RefreshList({
   const footerPx = footerExtent * factors.width;
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [view, setView] = useState(() => ({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
+  const extentPx = itemExtent === undefined ? 0 : itemExtent * factors.width;
+  // Until the list has measured itself, the view is taken as the window's height: rather a few rows more.
+  const [view, setView] = useState<View>(() => ({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
 
   // The native listeners below read the props of the last render.
-  const latest = useRef({ controller, onRefresh, onLoad, hasMore, headerPx, footerPx });
-  latest.current = { controller, onRefresh, onLoad, hasMore, headerPx, footerPx };
+  const latest = useRef({ controller, onRefresh, onLoad, hasMore, headerPx, footerPx, extentPx });
+  latest.current = { controller, onRefresh, onLoad, hasMore, headerPx, footerPx, extentPx };
+
+  /** Takes the scroll position and height; renders again only when that changes which rows are built. */
+  const follow = useCallback((top: number, height: number) => {
+    setView((current) => (sameRows(current, { top, height }, latest.current.extentPx) ? current : { top, height }));
+  }, []);
 
   const refresh = useCallback(() => {
     const { controller: c, onRefresh: load } = latest.current;
@@ -71,15 +94,15 @@ export const RefreshList = observer(function RefreshList({
     void c.loadMore(more, load);
   }, []);
 
-  useLayoutEffect(() => {
+  // Measured once laid out (the observer reports the first size too), not by forcing a layout while the
+  // list is committed.
+  useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => follow(element.scrollTop, element.clientHeight));
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [follow]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -191,7 +214,7 @@ export const RefreshList = observer(function RefreshList({
   const handleScroll = () => {
     const element = scroller.current;
     if (!element) return;
-    setView({ top: element.scrollTop, height: element.clientHeight });
+    follow(element.scrollTop, element.clientHeight);
     const fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (controller.footer === 'idle' && fromEnd <= footerPx) loadMore();
     // A failed load waits for a pull; scrolling well away from the end makes the footer ready again.
@@ -223,9 +246,9 @@ export const RefreshList = observer(function RefreshList({
       </div>
     ));
   } else {
-    const extent = itemExtent * factors.width;
-    const first = Math.max(0, Math.floor(view.top / extent) - overscan);
-    const last = Math.min(itemCount, Math.ceil((view.top + view.height) / extent) + overscan);
+    const extent = extentPx;
+    const { first, last: end } = builtRows(view, extent);
+    const last = Math.min(itemCount, end);
     const built: ReactNode[] = [];
     for (let index = first; index < last; index++) {
       built.push(

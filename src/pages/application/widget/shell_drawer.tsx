@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
-/** The side drawer of the shell, 187.5 design units wide; a tap on the scrim closes it. */
+/**
+ * The side drawer of the shell, 187.5 design units wide; a tap on the scrim closes it. Its content is built
+ * when it first opens (the shell starts without drawing what is hidden) and kept from then on.
+ */
 export function ShellDrawer({ open, onClose, children }: { open: boolean; onClose: () => void; children?: ReactNode }) {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <div className={`shell-drawer-layer${open ? ' shell-drawer-open' : ''}`} aria-hidden={!open} inert={!open}>
       <div className="shell-drawer-scrim" data-tappable onClick={onClose} />
       <aside id="shell-drawer" className="shell-drawer" data-tappable>
-        {children}
+        {opened && children}
       </aside>
     </div>
   );
