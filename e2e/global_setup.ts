@@ -33,7 +33,8 @@ export default async function setup(project: TestProject) {
   });
   // One build folder per run, so runs side by side don't overwrite each other's build.
   const outDir = join(root, 'e2e', '.dist', String(process.pid));
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Under Vitest this is a development build of React, larger than the app's own: its chunk sizes say nothing.
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1024 } });
   const app = await serveStatic(outDir);
   project.provide('appUrl', app.url);
   project.provide('backendUrl', api);

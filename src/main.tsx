@@ -79,7 +79,12 @@ export async function main(): Promise<void> {
   // Its first list page is asked for before it is drawn, so the answer travels while the shell is built.
   if (UserStore.to.isLogin) {
     const shell = await preloadShell().catch(() => undefined);
-    shell?.sendFirstPageAhead();
+    try {
+      shell?.sendFirstPageAhead();
+    } catch (error) {
+      // Only a head start: the tab sends its own first page.
+      console.warn('first page not sent ahead', error);
+    }
   }
   startRoot();
 }
