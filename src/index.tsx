@@ -51,10 +51,8 @@ const Agreement = {
 /** The first route: the shell for a stored login, otherwise an empty page that runs the first-run decision. */
 export function IndexPage() {
   const [loggedIn] = useState(() => UserStore.to.isLogin);
-  // The first-run step runs once the empty page is committed, before the browser paints it, so the first
-  // frame shown already holds the consent dialog.
-  // Started inside the layout effect itself: React renders what it opens before the browser paints (from a
-  // later microtask, the dialog would wait for the next frame).
+  // The first-run step runs once the empty page is committed, inside the layout effect itself, so React
+  // draws the consent dialog it opens before the browser paints (from a later microtask it would wait a frame).
   useLayoutEffect(() => {
     if (!loggedIn) void initAgreement();
   }, [loggedIn]);

@@ -246,8 +246,7 @@ export const RefreshList = observer(function RefreshList({
       </div>
     ));
   } else {
-    const extent = extentPx;
-    const { first, last: end } = builtRows(view, extent);
+    const { first, last: end } = builtRows(view, extentPx);
     const last = Math.min(itemCount, end);
     const built: ReactNode[] = [];
     for (let index = first; index < last; index++) {
@@ -256,13 +255,13 @@ export const RefreshList = observer(function RefreshList({
           key={index}
           className="refresh-list-row"
           data-index={index}
-          style={{ position: 'absolute', left: 0, right: 0, top: index * extent, height: extent }}
+          style={{ position: 'absolute', left: 0, right: 0, top: index * extentPx, height: extentPx }}
         >
           {itemBuilder(index)}
         </div>,
       );
     }
-    rows = <div style={{ position: 'relative', height: itemCount * extent }}>{built}</div>;
+    rows = <div style={{ position: 'relative', height: itemCount * extentPx }}>{built}</div>;
   }
 
   return (
