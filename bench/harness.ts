@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static_server';
 import { freePort } from '../e2e/free_port';
+import { backendSettings } from '../e2e/backend_settings';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,12 +31,7 @@ export interface Bench {
 export async function startBench(): Promise<Bench> {
   const backend = await startBackend({ port: await freePort(), host: '127.0.0.1' });
   const api = backend.url;
-  Object.assign(process.env, {
-    VELMORA_API_BASE_URL: api,
-    VELMORA_USER_AGREEMENT_PAGE_URL: `${api}/pages/user_agreement.html`,
-    VELMORA_PRIVACY_AGREEMENT_PAGE_URL: `${api}/pages/privacy_agreement.html`,
-    VELMORA_PICTURE_HOST_URL: `${api}/pictures/`,
-  });
+  Object.assign(process.env, backendSettings(api));
   const appDir = join(root, 'bench', '.dist', 'app');
   const plainDir = join(root, 'bench', '.dist', 'plain');
   // BENCH_SOURCEMAP=1 keeps source maps, so profiles can name the app's own functions.

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
+import { backendSettings } from './backend_settings';
 import { freePort } from './free_port';
 import { startBackend } from '../dev/backend/server';
 import { serveStatic } from './static_server';
@@ -21,16 +22,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export default async function setup(project: TestProject) {
   const backend = await startBackend({ port: await freePort(), host: '127.0.0.1' });
   const api = backend.url;
-  Object.assign(process.env, {
-    VELMORA_API_BASE_URL: api,
-    VELMORA_USER_AGREEMENT_PAGE_URL: `${api}/pages/user_agreement.html`,
-    VELMORA_PRIVACY_AGREEMENT_PAGE_URL: `${api}/pages/privacy_agreement.html`,
-    VELMORA_BUSINESS_LICENSE_PICTURE_URLS: `${api}/pictures/license_1.svg,${api}/pictures/license_2.svg`,
-    VELMORA_PICTURE_HOST_URL: `${api}/pictures/`,
-    VELMORA_CONSULTATION_THUMBNAIL_URL: `${api}/pictures/consultation_card.svg`,
-    VELMORA_UPLOAD_HOST: `${api}/qiniu`,
-    VELMORA_TEST_HOOKS: 'true',
-  });
+  Object.assign(process.env, { ...backendSettings(api), VELMORA_TEST_HOOKS: 'true' });
   // One build folder per run, so runs side by side don't overwrite each other's build.
   const outDir = join(root, 'e2e', '.dist', String(process.pid));
   // Under Vitest this is a development build of React, larger than the app's own: its chunk sizes say nothing.
