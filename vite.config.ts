@@ -23,14 +23,16 @@ function ionicClosure(entries: string[]): Set<string> {
 }
 
 // What every screen with a control needs: the runtime, the set-up (ion-app, initialize) and the icon. The
-// shell draws only icons, so it loads this chunk and not the other controls.
+// shell draws no control (its icons are drawn by common/widgets/glyph), so it loads only the base styles.
 const ionicBase = ionicClosure(['ion-app.js', 'index.js']);
+// The icon set's element and the React wrappers of the controls (not the icon pictures: those go with their users).
+const ionicRuntime = (id: string) => /[\\/]node_modules[\\/](ionicons[\\/](?!icons[\\/])|@stencil[\\/]react-output-target|@lit[\\/]react)/.test(id);
 const inIonicComponents = (id: string) => /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id);
 const baseName = (id: string) => id.split(/[\\/]/).pop() ?? '';
 const inIonicGroups = (id: string) =>
   inIonicComponents(id) ||
-  /[\\/]node_modules[\\/](ionicons|@stencil[\\/]react-output-target|@lit[\\/]react)[\\/]/.test(id) ||
-  /[\\/]src[\\/]platform[\\/](ionic\.ts$|ionic_controls[\\/])/.test(id);
+  ionicRuntime(id) ||
+  /[\\/]src[\\/]platform[\\/](ionic\.ts$|ionic_styles\.ts$|ionic_controls[\\/])/.test(id);
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -83,9 +85,11 @@ export default defineConfig({
               name: 'ionic-base',
               test: (id: string) =>
                 (inIonicComponents(id) && ionicBase.has(baseName(id))) ||
-                /[\\/]node_modules[\\/](ionicons|@stencil[\\/]react-output-target|@lit[\\/]react)[\\/]/.test(id) ||
+                ionicRuntime(id) ||
                 /[\\/]src[\\/]platform[\\/]ionic_controls[\\/](setup|ion_icon)\.ts$/.test(id),
             },
+            // The base styles alone: the shell takes them without the control set's script.
+            { name: 'ionic-styles', test: (id: string) => /[\\/]src[\\/]platform[\\/]ionic_styles\.ts$/.test(id) },
             { name: 'ionic-controls', test: (id: string) => inIonicComponents(id) },
             { name: (id, ctx) => startChunkName(id, ctx), debugName: 'start and shell' },
           ],

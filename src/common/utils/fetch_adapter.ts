@@ -150,7 +150,7 @@ export function createNativeAdapter(http: NativeHttp, options: FetchAdapterOptio
 }
 
 /** Fails an answer whose status the config refuses, as axios's own adapters do. */
-function settle(response: AxiosResponse): AxiosResponse {
+export function settle(response: AxiosResponse): AxiosResponse {
   const { config, status } = response;
   const validateStatus = config.validateStatus;
   if (validateStatus && !validateStatus(status)) {

@@ -12,6 +12,7 @@ import { DebugLog, describeBody, redactHeaders, redactUrl } from './debug_log';
 import { ErrorEntity } from './error_entity';
 import { nativeHttp, type NativeHttp } from '../../platform/http/native_http';
 import { createFetchAdapter, createNativeAdapter, ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, ERR_SEND_TIMEOUT } from './fetch_adapter';
+import { createXhrAdapter } from './xhr_adapter';
 import { Loading } from './loading';
 
 /** A decoded JSON object, e.g. the backend's envelope {"code", "msg", "data"}. */
@@ -257,9 +258,10 @@ function decodeJsonAnswer(data: unknown, headers: Record<string, unknown>): unkn
   }
 }
 
-/** Phones send through their own network stack; browsers and Node through fetch. */
+/** Phones send through their own network stack, browsers through XMLHttpRequest, Node through fetch. */
 function nativeAdapterOrFetch(options: HttpClientOptions, native: NativeHttp | null) {
-  return native ? createNativeAdapter(native, options) : createFetchAdapter(options);
+  if (native) return createNativeAdapter(native, options);
+  return typeof XMLHttpRequest === 'undefined' ? createFetchAdapter(options) : createXhrAdapter(options);
 }
 
 function isJsonObject(value: unknown): value is JsonMap {

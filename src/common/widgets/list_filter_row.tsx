@@ -1,5 +1,5 @@
 import { caretDown, filterOutline } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic';
+import { Glyph } from './glyph';
 import './list_filter_row.css';
 
 /**
@@ -10,9 +10,9 @@ export function ListFilterRow({ name, countText, onFilterTap }: { name: string; 
   return (
     <div className={`list-filter-row ${name}-filter-row`}>
       <button type="button" className={`list-filter-trigger ${name}-filter-trigger`} onClick={onFilterTap}>
-        <IonIcon icon={filterOutline} className="list-filter-icon" />
+        <Glyph icon={filterOutline} className="list-filter-icon" />
         <span className="list-filter-text">选择筛选方式</span>
-        <IonIcon icon={caretDown} className="list-filter-arrow" />
+        <Glyph icon={caretDown} className="list-filter-arrow" />
       </button>
       <span className={`list-count ${name}-count`}>{countText}</span>
     </div>

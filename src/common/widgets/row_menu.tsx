@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '../../platform/ionic';
+import { Glyph } from './glyph';
 import { navigation, useRoute, type Route } from '../../platform/navigator';
 import { currentDesignFactors } from '../../platform/design_units';
 import type { PressPosition } from './long_press';
@@ -37,7 +37,7 @@ function RowMenu({ entries }: { entries: RowMenuEntry[] }) {
     <div className="row-menu">
       {entries.map((entry) => (
         <button key={entry.label} type="button" role="menuitem" className="row-menu-entry" onClick={() => entry.onTap(route)}>
-          <IonIcon icon={entry.icon} className="row-menu-icon" />
+          <Glyph icon={entry.icon} className="row-menu-icon" />
           <span className="row-menu-label">{entry.label}</span>
         </button>
       ))}

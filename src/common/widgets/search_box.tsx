@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { closeCircle } from 'ionicons/icons';
-import { IonIcon } from '../../platform/ionic';
+import { Glyph } from './glyph';
 
 /**
  * Whether a search box shows its clear icon: it follows the search text as it was when the page was last
@@ -48,7 +48,7 @@ export function SearchBox({ className, inputId, value, onChange, onSubmit, clear
       />
       {clearShown && (
         <button type="button" className={`${className}-clear`} aria-label="清除" onClick={onClear}>
-          <IonIcon icon={closeCircle} />
+          <Glyph icon={closeCircle} />
         </button>
       )}
     </form>

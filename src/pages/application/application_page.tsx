@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '../../platform/ionic';
+import '../../platform/ionic_styles';
+import { Glyph } from '../../common/widgets/glyph';
 import { addCircleOutline, menuOutline } from 'ionicons/icons';
 import { navigation, useRoute } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
@@ -42,7 +43,7 @@ export const ApplicationPage = observer(function ApplicationPage() {
     >
       <div className="shell-app-bar">
         <button type="button" className="shell-bar-button" aria-label="菜单" onClick={() => setDrawerOpen(true)}>
-          <IonIcon icon={menuOutline} />
+          <Glyph icon={menuOutline} />
         </button>
         <SearchBox
           className="shell-search"
@@ -62,7 +63,7 @@ export const ApplicationPage = observer(function ApplicationPage() {
           aria-label="新增客户"
           onClick={() => void navigation.push('/addCustomerRecord')}
         >
-          <IonIcon icon={addCircleOutline} />
+          <Glyph icon={addCircleOutline} />
         </button>
       </div>
       <PageView

@@ -1,9 +1,6 @@
 // Binds the control set once, before the first control of it is drawn, with the look chosen at start-up.
 import { initialize } from '@ionic/core/components';
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
+import '../ionic_styles';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 
 // As Ionic React's set-up does: the custom-element build has no hydration step to wait for.

@@ -1,12 +1,12 @@
 import { appsOutline } from 'ionicons/icons';
-import { IonIcon } from '../../../platform/ionic';
+import { Glyph } from '../../../common/widgets/glyph';
 
 /** A drawer row: a small tiles icon and the text, over a divider; the drawer wraps it in a tap area. */
 export function DrawTodayTask({ text }: { text: string }) {
   return (
     <div className="drawer-row">
       <div className="drawer-row-line">
-        <IonIcon icon={appsOutline} className="drawer-row-icon" />
+        <Glyph icon={appsOutline} className="drawer-row-icon" />
         <span className="drawer-row-text">{text}</span>
       </div>
       <div className="drawer-row-divider" />

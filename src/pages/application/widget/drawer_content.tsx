@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logOutOutline } from 'ionicons/icons';
-import { IonIcon } from '../../../platform/ionic';
+import { Glyph } from '../../../common/widgets/glyph';
 import { navigation } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { UserStore } from '../../../common/store/user';
@@ -36,7 +36,7 @@ export const DrawerContent = observer(function DrawerContent({ controller }: { c
       </div>
       <div className="drawer-space" />
       <button type="button" className="drawer-logout" onClick={() => startAction(() => logOut(controller))}>
-        <IonIcon icon={logOutOutline} className="drawer-logout-icon" />
+        <Glyph icon={logOutOutline} className="drawer-logout-icon" />
         <span>退出登录</span>
       </button>
     </div>
