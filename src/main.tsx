@@ -1,3 +1,5 @@
+// First: it starts opening the stored credentials' key while the rest of the code loads.
+import './platform/device/start_early';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import './base.css';

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformCalls } from './platform_calls';
-import { generateSecureKey, secureEntryPrefix, WebSecureStore, type TextStorage } from './secure_store';
+import { generateSecureKey, keyAheadOrRead, readKeyAhead, secureEntryPrefix, WebSecureStore, type TextStorage } from './secure_store';
 
 /** localStorage stand-in. */
 class MemoryTextStorage implements TextStorage {
@@ -125,5 +125,35 @@ describe('browser secure store', () => {
       { facility: 'secureStore', method: 'remove', args: ['user_token'] },
     ]);
     expect(JSON.stringify(calls)).not.toContain('secret-token');
+  });
+});
+
+describe('reading the key ahead', () => {
+  it('starts only when sealed entries wait for it, and the first ask takes that read, once', async () => {
+    const storage = new MemoryTextStorage();
+    const key = await generateSecureKey();
+    let asked = 0;
+    const source = async () => {
+      asked++;
+      return key;
+    };
+    storage.setItem('velmora.agreement', 'true');
+    readKeyAhead(storage, source);
+    expect(asked).toBe(0);
+
+    storage.setItem(`${secureEntryPrefix}user_token`, '{}');
+    readKeyAhead(storage, source);
+    readKeyAhead(storage, source);
+    expect(asked).toBe(1);
+    expect(await keyAheadOrRead()).toBe(key);
+
+    // Taken: a later ask reads a key of its own (under Node, without IndexedDB, one for this run only).
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await keyAheadOrRead()).not.toBe(key);
+      expect(asked).toBe(1);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

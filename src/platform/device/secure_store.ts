@@ -229,9 +229,33 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   return typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
 }
 
+let keyAhead: Promise<CryptoKey> | null = null;
+
+/**
+ * Starts reading the browser key now when sealed entries wait for it, so that the key database opens while
+ * the rest of the app's code loads; the first browser store made takes that read. Nothing is opened (or
+ * created) on a first start.
+ */
+export function readKeyAhead(storage: TextStorage, keySource: SecureKeySource = indexedDbKeySource, prefix: string = secureEntryPrefix): void {
+  if (keyAhead) return;
+  for (let i = 0; i < storage.length; i++) {
+    if (storage.key(i)?.startsWith(prefix)) {
+      keyAhead = keySource();
+      return;
+    }
+  }
+}
+
+/** The key read ahead, once; otherwise a read of its own. */
+export const keyAheadOrRead: SecureKeySource = () => {
+  const key = keyAhead;
+  keyAhead = null;
+  return key ?? indexedDbKeySource();
+};
+
 /** The browser secure store over localStorage and the IndexedDB key. */
 export function createWebSecureStore(): WebSecureStore {
-  return new WebSecureStore(indexedDbKeySource, window.localStorage);
+  return new WebSecureStore(keyAheadOrRead, window.localStorage);
 }
 
 export function createMemorySecureStore(initial: Record<string, string> = {}): MemoryStore {
