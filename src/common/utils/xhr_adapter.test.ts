@@ -149,6 +149,18 @@ describe('the browser adapter over XMLHttpRequest', () => {
     expect((await early.outcome).error).toBeInstanceOf(CanceledError);
   });
 
+  it('an address the browser refuses fails as a network failure with its message, sending nothing', async () => {
+    const refusing = class extends StandInXhr {
+      override open(): void {
+        throw new SyntaxError("Failed to execute 'open': Invalid URL");
+      }
+    };
+    vi.stubGlobal('XMLHttpRequest', refusing);
+    const { xhr, outcome } = send();
+    expect((await outcome).error).toMatchObject({ code: AxiosError.ERR_NETWORK, message: "Failed to execute 'open': Invalid URL" });
+    expect(xhr.sent).toBeUndefined();
+  });
+
   it('a failed connection is a network failure', async () => {
     const { xhr, outcome } = send();
     xhr.onerror?.();

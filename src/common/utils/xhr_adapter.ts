@@ -39,10 +39,16 @@ export function createXhrAdapter(options: FetchAdapterOptions): AxiosAdapter {
         signal?.removeEventListener('abort', cancel);
       };
 
-      xhr.open(method, axios.getUri(config), true);
-      const plain = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string | number | boolean>;
-      for (const [name, value] of Object.entries(plain)) {
-        if (!forbiddenHeader(name)) xhr.setRequestHeader(name, String(value));
+      try {
+        xhr.open(method, axios.getUri(config), true);
+        const plain = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string | number | boolean>;
+        for (const [name, value] of Object.entries(plain)) {
+          if (!forbiddenHeader(name)) xhr.setRequestHeader(name, String(value));
+        }
+      } catch (error) {
+        // An address or a header the browser refuses: a failure to send, as the fetch adapter reports it.
+        reject(new AxiosError(error instanceof Error ? error.message : String(error), AxiosError.ERR_NETWORK, config));
+        return;
       }
       xhr.onreadystatechange = () => {
         // The status line and headers are in: from now on the receive time-out counts.
