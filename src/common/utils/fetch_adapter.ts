@@ -66,12 +66,7 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
       return settle(response);
     } catch (error) {
       if (error instanceof AxiosError) throw error;
-      if (timedOut === ERR_CONNECT_TIMEOUT) {
-        throw new AxiosError(`connect time-out after ${options.connectTimeoutMs} ms`, timedOut, config);
-      }
-      if (timedOut === ERR_RECEIVE_TIMEOUT) {
-        throw new AxiosError(`receive time-out after ${options.receiveTimeoutMs} ms`, timedOut, config);
-      }
+      if (timedOut) throw timeoutError(timedOut, options, config);
       if (signal?.aborted) throw new CanceledError(undefined, config);
       throw new AxiosError(transportMessage(error), AxiosError.ERR_NETWORK, config);
     } finally {
@@ -81,11 +76,25 @@ export function createFetchAdapter(options: FetchAdapterOptions): AxiosAdapter {
   };
 }
 
-function requestHeaders(config: InternalAxiosRequestConfig): Headers {
-  const headers = new Headers();
+/** The request's headers as text, as every adapter sends them. */
+export function requestHeaderEntries(config: InternalAxiosRequestConfig): [string, string][] {
   const plain = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string | number | boolean>;
-  for (const [name, value] of Object.entries(plain)) headers.set(name, String(value));
-  return headers;
+  return Object.entries(plain).map(([name, value]) => [name, String(value)]);
+}
+
+/** The failure of a time-out, with the code and text every adapter gives it. */
+export function timeoutError(
+  code: typeof ERR_CONNECT_TIMEOUT | typeof ERR_RECEIVE_TIMEOUT,
+  options: FetchAdapterOptions,
+  config: InternalAxiosRequestConfig,
+): AxiosError {
+  return code === ERR_CONNECT_TIMEOUT
+    ? new AxiosError(`connect time-out after ${options.connectTimeoutMs} ms`, code, config)
+    : new AxiosError(`receive time-out after ${options.receiveTimeoutMs} ms`, code, config);
+}
+
+function requestHeaders(config: InternalAxiosRequestConfig): Headers {
+  return new Headers(requestHeaderEntries(config));
 }
 
 function responseHeaders(headers: Headers): AxiosHeaders {
@@ -118,9 +127,7 @@ export function createNativeAdapter(http: NativeHttp, options: FetchAdapterOptio
     const signal = config.signal as AbortSignal | undefined;
     if (signal?.aborted) throw new CanceledError(undefined, config);
     const method = (config.method ?? 'get').toUpperCase();
-    const headers: Record<string, string> = {};
-    const plain = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string | number | boolean>;
-    for (const [name, value] of Object.entries(plain)) headers[name] = String(value);
+    const headers = Object.fromEntries(requestHeaderEntries(config));
     const body = method === 'GET' || method === 'HEAD' || config.data === undefined ? undefined : String(config.data);
     let answer;
     try {

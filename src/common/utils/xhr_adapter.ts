@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, settle, type FetchAdapterOptions } from './fetch_adapter';
+import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, requestHeaderEntries, settle, timeoutError, type FetchAdapterOptions } from './fetch_adapter';
 
 /** Headers a page may not set; the browser would refuse them (and say so on the console). */
 const forbiddenHeader = (name: string) =>
@@ -41,9 +41,8 @@ export function createXhrAdapter(options: FetchAdapterOptions): AxiosAdapter {
 
       try {
         xhr.open(method, axios.getUri(config), true);
-        const plain = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string | number | boolean>;
-        for (const [name, value] of Object.entries(plain)) {
-          if (!forbiddenHeader(name)) xhr.setRequestHeader(name, String(value));
+        for (const [name, value] of requestHeaderEntries(config)) {
+          if (!forbiddenHeader(name)) xhr.setRequestHeader(name, value);
         }
       } catch (error) {
         // An address or a header the browser refuses: a failure to send, as the fetch adapter reports it.
@@ -53,7 +52,7 @@ export function createXhrAdapter(options: FetchAdapterOptions): AxiosAdapter {
       xhr.onreadystatechange = () => {
         // The status line and headers are in: from now on the receive time-out counts.
         if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
-          startTimer(() => new AxiosError(`receive time-out after ${options.receiveTimeoutMs} ms`, ERR_RECEIVE_TIMEOUT, config), options.receiveTimeoutMs);
+          startTimer(() => timeoutError(ERR_RECEIVE_TIMEOUT, options, config), options.receiveTimeoutMs);
         }
       };
       xhr.onload = () => {
@@ -84,7 +83,7 @@ export function createXhrAdapter(options: FetchAdapterOptions): AxiosAdapter {
       };
 
       signal?.addEventListener('abort', cancel);
-      startTimer(() => new AxiosError(`connect time-out after ${options.connectTimeoutMs} ms`, ERR_CONNECT_TIMEOUT, config), options.connectTimeoutMs);
+      startTimer(() => timeoutError(ERR_CONNECT_TIMEOUT, options, config), options.connectTimeoutMs);
       xhr.send(method === 'GET' || method === 'HEAD' || config.data === undefined ? null : (config.data as XMLHttpRequestBodyInit));
     });
 }
