@@ -9,8 +9,10 @@ export interface EarlyAnswer<T> {
   readonly settled: boolean;
 }
 
+type Early<T> = { answer: Promise<T>; settled: boolean; arrived: { value: T } | null };
+
 export class HeadStart<T> {
-  private _entry: { key: string; sentAt: number; early: { answer: Promise<T>; settled: boolean } } | null = null;
+  private _entry: { key: string; sentAt: number; early: Early<T> } | null = null;
 
   constructor(
     private readonly _maxAgeMs = 10000,
@@ -19,10 +21,13 @@ export class HeadStart<T> {
 
   /** Sends `send()` now for the ask identified by `key`, replacing one not taken yet. */
   start(key: string, send: () => Promise<T>): void {
-    const early = { answer: send(), settled: false };
+    const early: Early<T> = { answer: send(), settled: false, arrived: null };
     // Marked when it settles; a failure nobody takes ends here, handled.
     early.answer.then(
-      () => (early.settled = true),
+      (value) => {
+        early.settled = true;
+        early.arrived = { value };
+      },
       () => (early.settled = true),
     );
     this._entry = { key, sentAt: this._now(), early };
@@ -35,4 +40,15 @@ export class HeadStart<T> {
     if (!entry || entry.key !== key || this._now() - entry.sentAt > this._maxAgeMs) return null;
     return entry.early;
   }
+
+  /**
+   * The answer to the request for `key` when it has come already (taken, as `take` does); otherwise null,
+   * and a request still on its way stays for `take`.
+   */
+  takeArrived(key: string): { value: T } | null {
+    const arrived = this._entry?.early.arrived ?? null;
+    if (!arrived) return null;
+    return this.take(key) ? arrived : null;
+  }
+
 }

@@ -102,7 +102,9 @@ export class HttpUtil {
     const { request, response } = this._client.interceptors;
     // Cookie jar first, then the app's handler. Axios runs request steps last-registered first, which
     // does not matter here: the app passes requests on unchanged (it only prints them).
-    request.use((config) => this._attachCookies(config));
+    // Both request steps are synchronous, and marked so: axios then hands the request to the adapter in the
+    // caller's own task instead of a later microtask (start-up sends its first page before the first render).
+    request.use((config) => this._attachCookies(config), null, { synchronous: true });
     response.use(
       (answer) => this._keepCookies(answer),
       (error: unknown) => {
@@ -110,10 +112,14 @@ export class HttpUtil {
         return Promise.reject(error);
       },
     );
-    request.use((config) => {
-      this._printRequest(config);
-      return config;
-    });
+    request.use(
+      (config) => {
+        this._printRequest(config);
+        return config;
+      },
+      null,
+      { synchronous: true },
+    );
     response.use(
       (answer) => this._onAnswer(answer),
       (error: unknown) => this._onFailure(error),

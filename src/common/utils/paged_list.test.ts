@@ -300,7 +300,12 @@ describe('a first page sent ahead', () => {
   function aheadList(ahead: HeadStart<JsonMap>, fetch: PageFetch) {
     const list = new PagedList<JsonMap>();
     const source = new PagedListSource(
-      { fetch: throughHttpClient(fetch), readRow: (entry) => entry, takeEarlyFirstPage: () => ahead.take('start') },
+      {
+        fetch: throughHttpClient(fetch),
+        readRow: (entry) => entry,
+        takeEarlyFirstPage: () => ahead.take('start'),
+        takeArrivedFirstPage: () => ahead.takeArrived('start'),
+      },
       list,
     );
     return { list, source };
@@ -343,6 +348,48 @@ describe('a first page sent ahead', () => {
     expect(list.rows.length).toBe(outcome === 'success' ? 1 : 0);
     // The error form the client showed stays; a loading form would never be hidden again.
     expect(overlay.getSnapshot().form).toBe(form);
+  });
+
+  it.each([
+    ['an answer', page([4, 5], 9), [4, 5], 9, 'success'],
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, [], 0, 'failure'],
+  ] as const)('that has come before the list is built (%s) is written at once; the first load ends with it', async (_name, answer, rows, total, outcome) => {
+    const backend = pagedBackend(40);
+    const ahead = new HeadStart<JsonMap>();
+    ahead.start('start', async () => answer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { list, source } = aheadList(ahead, backend.fetch);
+    source.writeArrivedFirstPage();
+    expect([numbers(list), list.total]).toEqual([rows, total]);
+    await expect(source.loadFirst()).resolves.toBe(outcome);
+    expect([numbers(list), backend.asked]).toEqual([rows, []]);
+    // Once only: a refresh asks the backend again.
+    await source.loadFirst();
+    expect(backend.asked).toEqual([null]);
+  });
+
+  it('that is still on its way is left for the first load, which waits for it', async () => {
+    const held = heldFetch();
+    const backend = pagedBackend(40);
+    const ahead = new HeadStart<JsonMap>();
+    ahead.start('start', () => throughHttpClient(held.fetch)(null));
+    const { list, source } = aheadList(ahead, backend.fetch);
+    source.writeArrivedFirstPage();
+    expect(list.rows).toEqual([]);
+    const load = source.loadFirst();
+    held.calls[0].answer(page([3], 1));
+    await expect(load).resolves.toBe('success');
+    expect([numbers(list), backend.asked]).toEqual([[3], []]);
+  });
+
+  it('that came for another ask is dropped, not written', async () => {
+    const ahead = new HeadStart<JsonMap>();
+    ahead.start('other', async () => page([1], 1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { list, source } = aheadList(ahead, pagedBackend(40).fetch);
+    source.writeArrivedFirstPage();
+    expect(list.rows).toEqual([]);
+    expect(ahead.take('other')).toBeNull();
   });
 
   it('is dropped when the first ask is another one or comes too late', () => {

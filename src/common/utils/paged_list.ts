@@ -184,6 +184,8 @@ export interface PagedListOptions<Row> {
   onFirstPage?: (answer: JsonMap) => void;
   /** A first page sent ahead for this list (start-up), which the next first-page load takes instead of sending. */
   takeEarlyFirstPage?: () => EarlyAnswer<JsonMap> | null;
+  /** That first page's answer when it has come already (taken then), for `writeArrivedFirstPage`. */
+  takeArrivedFirstPage?: () => { value: JsonMap } | null;
 }
 
 /**
@@ -201,12 +203,30 @@ export class PagedListSource<Row = JsonMap> {
     readonly list: PagedList<Row> = new PagedList<Row>(),
   ) {}
 
+  /** The outcome of a first page written before the list's first load asked for it. */
+  private _written: PageOutcome | null = null;
+
   get rows(): Row[] {
     return this.list.rows;
   }
 
+  /**
+   * Writes the first page sent ahead when its answer has come already, so that the list's first frame shows
+   * its rows; the next first-page load then completes with that outcome instead of loading again.
+   */
+  writeArrivedFirstPage(): void {
+    const arrived = this._options.takeArrivedFirstPage?.();
+    if (!arrived) return;
+    this._written = this._writeFirstPage(this.list.beginFirstPage(), arrived.value);
+  }
+
   /** Resets rows and counters, then loads the first page. */
   async loadFirst(): Promise<PageOutcome> {
+    const written = this._written;
+    if (written) {
+      this._written = null;
+      return written;
+    }
     const { list } = this;
     const ticket = list.beginFirstPage();
     const early = this._options.takeEarlyFirstPage?.() ?? null;
@@ -219,7 +239,11 @@ export class PagedListSource<Row = JsonMap> {
       const outcome = list.finishFirstPage(ticket, null);
       return outcome === 'failure' ? 'error' : outcome;
     }
-    const outcome = list.finishFirstPage(ticket, readPageAnswer(answer, this._options.readRow));
+    return this._writeFirstPage(ticket, answer);
+  }
+
+  private _writeFirstPage(ticket: number, answer: unknown): PageOutcome {
+    const outcome = this.list.finishFirstPage(ticket, readPageAnswer(answer, this._options.readRow));
     if (outcome === 'success') this._options.onFirstPage?.(answer as JsonMap);
     return outcome;
   }

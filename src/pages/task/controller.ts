@@ -18,12 +18,14 @@ import { TaskState } from './state';
 export class TaskController {
   /** The shell's controller, whose search text the list sends as "keywords". */
   readonly applicationController: ApplicationController;
-  readonly state = new TaskState();
+  readonly state = TaskController._takeStateAhead();
   /** The task list's loads over `state.tasks`. */
   readonly tasks: PagedListSource<TaskRow>;
 
   /** The first page start-up sends with a stored login, before the shell is drawn. */
   private static readonly _firstPageAhead = new HeadStart<JsonMap>();
+  /** The fresh state that query was made from: the first controller takes it instead of making its own. */
+  private static _stateAhead: TaskState | null = null;
 
   constructor() {
     this.applicationController = registry.put(new ApplicationController());
@@ -32,9 +34,12 @@ export class TaskController {
         fetch: (paging) => this._fetch(paging),
         readRow: readTaskRow,
         takeEarlyFirstPage: () => TaskController._firstPageAhead.take(queryKey(this._query(null))),
+        takeArrivedFirstPage: () => TaskController._firstPageAhead.takeArrived(queryKey(this._query(null))),
       },
       this.state.tasks,
     );
+    // An answer that came while the shell was loading is in the list's first frame.
+    this.tasks.writeArrivedFirstPage();
   }
 
   /**
@@ -42,8 +47,16 @@ export class TaskController {
    * filters), so the answer is on its way while the shell is built; that tab's first load takes it.
    */
   static sendFirstPageAhead(): void {
-    const query = taskListQuery(new TaskState(), '', null);
+    const state = new TaskState();
+    TaskController._stateAhead = state;
+    const query = taskListQuery(state, '', null);
     TaskController._firstPageAhead.start(queryKey(query), () => FollowAPI.getFollowThreadVisitList(query));
+  }
+
+  private static _takeStateAhead(): TaskState {
+    const state = TaskController._stateAhead ?? new TaskState();
+    TaskController._stateAhead = null;
+    return state;
   }
 
   /** The refresh list's indicators. */
