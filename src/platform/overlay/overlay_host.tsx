@@ -1,34 +1,8 @@
 import { useSyncExternalStore, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { overlay, type OverlaySettings, type OverlaySnapshot, type OverlayStore } from './overlay_state';
-
-const overlayLayer = 2147483000;
-
-const overlayCss = `
-@keyframes velmora-overlay-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes velmora-overlay-spin { to { transform: rotate(360deg); } }
-#velmora-overlay {
-  position: fixed; inset: 0; z-index: ${overlayLayer};
-  display: flex; align-items: center; justify-content: center;
-  animation: velmora-overlay-in 150ms ease-out;
-}
-.velmora-overlay-box {
-  box-sizing: border-box; max-width: 80%; min-width: 0;
-  display: flex; flex-direction: column; align-items: center;
-  padding: 15px 20px;
-}
-.velmora-overlay-ring { display: block; animation: velmora-overlay-spin 1s linear infinite; }
-.velmora-overlay-mark { display: block; }
-.velmora-overlay-text {
-  font-size: 15px; line-height: 1.4; text-align: center;
-  white-space: pre-wrap; overflow-wrap: anywhere;
-}
-.velmora-overlay-box > svg + .velmora-overlay-text { margin-top: 10px; }
-#velmora-touch-blocker {
-  position: fixed; inset: 0; z-index: ${overlayLayer - 1};
-  background: transparent; touch-action: none; -webkit-tap-highlight-color: transparent;
-}
-`;
+// A stylesheet loaded once: a style element added with each overlay would restyle the whole page every time.
+import './overlay.css';
 
 export interface OverlayHostProps {
   /** The overlay to show; the app's own by default. */
@@ -65,7 +39,6 @@ export function OverlayView({ snapshot, settings, onDismiss }: OverlayViewProps)
   };
   return (
     <>
-      <style>{overlayCss}</style>
       {snapshot.touchesBlocked && (
         <div
           id="velmora-touch-blocker"

@@ -1,22 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { toasts, type ToastItem, type ToastQueue } from './toast_queue';
+// A stylesheet loaded once: a style element added with each toast would restyle the whole page every time.
+import './toast.css';
 
-const toastCss = `
-@keyframes velmora-toast-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes velmora-toast-out { from { opacity: 1; } to { opacity: 0; } }
-.velmora-toast-layer {
-  position: fixed; left: 0; right: 0; z-index: 2147483100;
-  top: calc(var(--ion-safe-area-top, env(safe-area-inset-top, 0px)) + 56px);
-  display: flex; justify-content: center; pointer-events: none;
-}
-.velmora-toast {
-  box-sizing: border-box; max-width: calc(100% - 40px);
-  padding: 8px 16px; border-radius: 5px;
-  background: rgba(0, 0, 0, 0.87); color: #ffffff;
-  text-align: center; white-space: pre-wrap; overflow-wrap: anywhere;
-}
-`;
 
 export interface ToastHostProps {
   /** The queue to show; the app's own by default. */
@@ -35,7 +22,6 @@ export function ToastView({ toast }: { toast: ToastItem }) {
   const fade = Math.min(200, toast.durationMs / 4);
   return (
     <div className="velmora-toast-layer">
-      <style>{toastCss}</style>
       <div
         key={toast.id}
         className="velmora-toast"
