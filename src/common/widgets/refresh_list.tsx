@@ -249,13 +249,14 @@ export const RefreshList = observer(function RefreshList({
     const { first, last: end } = builtRows(view, extentPx);
     const last = Math.min(itemCount, end);
     const built: ReactNode[] = [];
+    // Each row is contained: one coming into view is laid out and painted on its own, not with the rest.
     for (let index = first; index < last; index++) {
       built.push(
         <div
           key={index}
           className="refresh-list-row"
           data-index={index}
-          style={{ position: 'absolute', left: 0, right: 0, top: index * extentPx, height: extentPx }}
+          style={{ position: 'absolute', left: 0, right: 0, top: index * extentPx, height: extentPx, contain: 'strict' }}
         >
           {itemBuilder(index)}
         </div>,
