@@ -50,5 +50,4 @@ export class HeadStart<T> {
     if (!arrived) return null;
     return this.take(key) ? arrived : null;
   }
-
 }

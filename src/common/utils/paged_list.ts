@@ -196,15 +196,14 @@ export interface PagedListOptions<Row> {
  */
 export class PagedListSource<Row = JsonMap> {
   readonly refresh = new RefreshController();
+  /** The outcome of a first page written before the list's first load asked for it. */
+  private _written: PageOutcome | null = null;
 
   /** `list` may be one that the screen's state holds. */
   constructor(
     private readonly _options: PagedListOptions<Row>,
     readonly list: PagedList<Row> = new PagedList<Row>(),
   ) {}
-
-  /** The outcome of a first page written before the list's first load asked for it. */
-  private _written: PageOutcome | null = null;
 
   get rows(): Row[] {
     return this.list.rows;
