@@ -317,6 +317,9 @@ describe('a first page sent ahead', () => {
     const ahead = new HeadStart<JsonMap>();
     ahead.start('start', () => throughHttpClient(held.fetch)(null));
     const { list, source } = aheadList(ahead, backend.fetch);
+    // Not come yet: nothing is written when the list is built; the first load waits for it.
+    source.writeArrivedFirstPage();
+    expect(list.rows).toEqual([]);
     const load = source.loadFirst();
     expect(overlay.getSnapshot().form).toBe('loading');
     held.calls[0].answer(page([1, 2, 3], 3));
@@ -366,20 +369,6 @@ describe('a first page sent ahead', () => {
     // Once only: a refresh asks the backend again.
     await source.loadFirst();
     expect(backend.asked).toEqual([null]);
-  });
-
-  it('that is still on its way is left for the first load, which waits for it', async () => {
-    const held = heldFetch();
-    const backend = pagedBackend(40);
-    const ahead = new HeadStart<JsonMap>();
-    ahead.start('start', () => throughHttpClient(held.fetch)(null));
-    const { list, source } = aheadList(ahead, backend.fetch);
-    source.writeArrivedFirstPage();
-    expect(list.rows).toEqual([]);
-    const load = source.loadFirst();
-    held.calls[0].answer(page([3], 1));
-    await expect(load).resolves.toBe('success');
-    expect([numbers(list), backend.asked]).toEqual([[3], []]);
   });
 
   it('that came for another ask is dropped, not written', async () => {
