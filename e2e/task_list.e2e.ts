@@ -5,12 +5,14 @@ import {
   footerIs,
   innerTab,
   listRows,
+  listSelector,
   openTaskTab,
   pullDown,
   pullUp,
   queueTaskPage,
   scrollThroughPages,
   scrollToEnd,
+  scrollToTop,
   selectedInnerTab,
   shownList as listOf,
   swipeToNextTab,
@@ -100,6 +102,28 @@ describe('the task list', () => {
     await scrollToEnd(app.page, taskPageId);
     await app.page.waitForTimeout(400);
     await expect(backend.requests(taskListPath)).resolves.toHaveLength(3);
+  });
+
+  it('builds only the rows around the view of a long list, and after a jump the rows of the new place', async () => {
+    await queueTaskPage(taskRows(15), 60);
+    await queueTaskPage(taskRows(15, 15), 60, 2);
+    await queueTaskPage(taskRows(15, 30), 60, 3);
+    await queueTaskPage(taskRows(15, 45), 60, 4);
+    await openTaskTab(app);
+    await scrollThroughPages(app.page, taskPageId, taskListPath, [[2, 30], [3, 45], [4, 60]]);
+    await scrollToEnd(app.page, taskPageId);
+    await app.page.locator('.task-item-name', { hasText: '客户59' }).waitFor();
+    const builtNames = () => shownRows(app.page).locator('.task-item-name').allInnerTexts();
+    await app.page.waitForFunction((selector) => document.querySelector(`${selector} .refresh-list-row[data-index="0"]`) === null, listSelector(taskPageId));
+    const atEnd = await builtNames();
+    expect(atEnd.length).toBeLessThan(60);
+    expect(atEnd).toContain('客户59');
+    await scrollToTop(app.page, taskPageId);
+    await app.page.locator('.task-item-name', { hasText: /^客户0$/ }).waitFor();
+    const atTop = await builtNames();
+    expect(atTop).not.toContain('客户59');
+    // Built in order and without gaps from the first row.
+    expect(atTop).toEqual(atTop.map((_, i) => `客户${i}`));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentDesignFactors, subscribeDesignFactors } from '../../platform/design_units';
 import { toastInfo } from '../utils/toast';
@@ -12,8 +12,8 @@ const headerExtent = 60;
 const footerExtent = 50;
 /** The content follows the finger at half its speed. */
 const resistance = 0.5;
-/** Rows built beyond each edge of the view. */
-const overscan = 4;
+/** The fewest rows in a block of built rows; a block is otherwise a screenful. */
+const blockMin = 8;
 
 export interface RefreshListProps {
   /** Holds the indicators' state; the list tells it about pulls and it runs the loads. */
@@ -34,10 +34,18 @@ export interface RefreshListProps {
 
 type View = { top: number; height: number };
 
-/** The rows built for a view (before the row count caps them): those in view and `overscan` beyond. */
-function builtRows(view: View, extent: number): { first: number; last: number } {
+/**
+ * The rows built for a view (before the row count caps them), whole blocks at a time: the block that holds
+ * the view's top row, the block before it, and a screenful and a block after it. At least a block is built
+ * beyond each edge of the view, and the built rows change only when the view's top moves into another block:
+ * a block of rows every block's scroll, not a row every few frames.
+ */
+export function builtRows(view: View, extent: number): { first: number; last: number } {
   if (extent <= 0) return { first: 0, last: 0 };
-  return { first: Math.max(0, Math.floor(view.top / extent) - overscan), last: Math.ceil((view.top + view.height) / extent) + overscan };
+  const shown = Math.ceil(view.height / extent);
+  const block = Math.max(blockMin, shown);
+  const start = Math.floor(Math.floor(view.top / extent) / block) * block;
+  return { first: Math.max(0, start - block), last: start + 2 * block + shown };
 }
 
 /** Whether two views build the same rows (always, for a list that builds every row). */
@@ -80,9 +88,12 @@ export const RefreshList = observer(function RefreshList({
   const latest = useRef({ controller, onRefresh, onLoad, hasMore, headerPx, footerPx, extentPx });
   latest.current = { controller, onRefresh, onLoad, hasMore, headerPx, footerPx, extentPx };
 
-  /** Takes the scroll position and height; renders again only when that changes which rows are built. */
+  /**
+   * Takes the scroll position and height; renders again only when that changes which rows are built. That
+   * render is a transition, which gives way to the frames: the block it builds is still a block away.
+   */
   const follow = useCallback((top: number, height: number) => {
-    setView((current) => (sameRows(current, { top, height }, latest.current.extentPx) ? current : { top, height }));
+    startTransition(() => setView((current) => (sameRows(current, { top, height }, latest.current.extentPx) ? current : { top, height })));
   }, []);
 
   const refresh = useCallback(() => {
