@@ -83,6 +83,8 @@ export const RefreshList = observer(function RefreshList({
   const extentPx = itemExtent === undefined ? 0 : itemExtent * factors.width;
   // Until the list has measured itself, the view is taken as the window's height: rather a few rows more.
   const [view, setView] = useState<View>(() => ({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
+  // The view last asked for, which a scroll compares with before it asks for a render.
+  const asked = useRef(view);
 
   // The native listeners below read the props of the last render.
   const latest = useRef({ controller, onRefresh, onLoad, hasMore, headerPx, footerPx, extentPx });
@@ -93,7 +95,10 @@ export const RefreshList = observer(function RefreshList({
    * render is a transition, which gives way to the frames: the block it builds is still a block away.
    */
   const follow = useCallback((top: number, height: number) => {
-    startTransition(() => setView((current) => (sameRows(current, { top, height }, latest.current.extentPx) ? current : { top, height })));
+    const next = { top, height };
+    if (sameRows(asked.current, next, latest.current.extentPx)) return;
+    asked.current = next;
+    startTransition(() => setView(next));
   }, []);
 
   const refresh = useCallback(() => {
