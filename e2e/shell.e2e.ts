@@ -91,4 +91,29 @@ describe('the shell', () => {
     expect(after.length).toBe(before + 1);
     expect(after[after.length - 1].query).toEqual({ status: '1', keywords: '', buy_status: '', visit_level: '' });
   });
+
+  it.each([
+    ['to a tab on the right', 0, 1, 'translateX(100%)', 'translateX(-100%)'],
+    ['to a tab on the left', 1, 0, 'translateX(-100%)', 'translateX(100%)'],
+  ])('slides %s: the new page comes in from that side and the old one leaves to the other', async (_label, from, to, enters, leaves) => {
+    await openShell();
+    const tabs = app.page.locator('.shell-tab');
+    if (from !== 0) {
+      await tabs.nth(from).tap();
+      await app.page.waitForFunction(() => document.querySelectorAll('.shell-pages > div').length === 1);
+    }
+    await tabs.nth(to).tap();
+    const moves = await app.page.evaluate(() =>
+      [...document.querySelectorAll('.shell-pages > div')].map((element) => {
+        // The last one: a page that came in earlier keeps its finished slide.
+        const animation = element.getAnimations().at(-1);
+        const frames = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+        return { page: element.getAttribute('data-page-index'), transforms: frames.map((frame) => frame.transform) };
+      }),
+    );
+    expect(moves).toEqual([
+      { page: null, transforms: ['translateX(0px)', leaves] },
+      { page: String(to), transforms: [enters, 'translateX(0px)'] },
+    ]);
+  });
 });

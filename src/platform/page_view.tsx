@@ -84,9 +84,10 @@ export function PageView({
   useLayoutEffect(() => {
     if (!leaving) return;
     const options: KeyframeAnimationOptions = { duration: leaving.duration, easing: 'ease', fill: 'forwards' };
-    const shift = `${leaving.direction * 100}%`;
-    entering.current?.animate([{ transform: `translateX(${shift})` }, { transform: 'translateX(0)' }], options);
-    leavingRef.current?.animate([{ transform: 'translateX(0)' }, { transform: `translateX(-${shift})` }], options);
+    // The new page comes in from the side of the move and the old one leaves to the other side.
+    const shift = leaving.direction * 100;
+    entering.current?.animate([{ transform: `translateX(${shift}%)` }, { transform: 'translateX(0)' }], options);
+    leavingRef.current?.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-shift}%)` }], options);
     const timer = setTimeout(() => setLeaving(null), leaving.duration);
     return () => clearTimeout(timer);
   }, [leaving]);
