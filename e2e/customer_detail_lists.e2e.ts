@@ -63,6 +63,26 @@ describe('the history tab', () => {
     await waitForRequests(historyPath(id), 2);
   });
 
+  it('a finger swipe over a tab page moves to the next tab like a tap: 基本信息, 历史跟进, 客户订单', async () => {
+    const id = fixtures.twoNumbers;
+    await openDetail(app, id);
+    const selected = () => detailPage(app.page).locator('.inner-tab[aria-selected="true"]').innerText();
+    await expect(selected()).resolves.toBe('基本信息');
+    const swipe = async () => {
+      const box = (await detailPage(app.page).locator('.inner-tab-pages').boundingBox())!;
+      const y = box.y + Math.min(box.height / 2, 250);
+      await touchDrag(app.page, { x: box.x + box.width - 45, y }, { x: box.x + 40, y: y + 5 }, 10);
+    };
+    await swipe();
+    await app.page.waitForFunction(() => document.querySelector('#customer-detail-page .inner-tab[aria-selected="true"]')?.textContent === '历史跟进');
+    await waitForRequests(historyPath(id), 1);
+    await settled(app.page);
+    await swipe();
+    await app.page.waitForFunction(() => document.querySelector('#customer-detail-page .inner-tab[aria-selected="true"]')?.textContent === '客户订单');
+    await waitForRequests(ordersPath(id), 1);
+    await expect(selected()).resolves.toBe('客户订单');
+  });
+
   it('shows nothing for a customer without history', async () => {
     await openDetail(app, fixtures.bare);
     await detailTab(app.page, '历史跟进').tap();
