@@ -150,6 +150,20 @@ describe('the customer list', () => {
     await expect(countHeader(app.page).innerText()).resolves.toBe('未购客户：48个');
   });
 
+  it('after one inner tab was paged to its end, the next one pages on by itself: no "没有更多了" under its first page', async () => {
+    await openCustomerTab(app);
+    await scrollThroughPages(app.page, customerPageId, customerListPath, [[2, 30], [3, 45], [4, 48]]);
+    await footerIs(app.page, 'noMore');
+    await innerTab(app.page, customerPageId, '在用').tap();
+    await waitForRequests(customerListPath, 5);
+    await settled(app.page);
+    await footerIs(app.page, 'idle');
+    await expect(shownList(app.page).locator('.refresh-list-footer').innerText()).resolves.toBe('上拉加载更多');
+    await scrollToEnd(app.page);
+    const requests = await waitForRequests(customerListPath, 6);
+    expect(requests.at(-1)?.query).toEqual(nextQuery('2', 2));
+  });
+
   it('a total of 11 shows 11 rows; a pull-up asks for nothing and reports no more, a pull-down resets the footer', async () => {
     await openCustomerTab(app);
     await innerTab(app.page, customerPageId, '停用').tap();

@@ -260,6 +260,45 @@ describe('replaced loads', () => {
   });
 });
 
+describe('the footer after a new first page', () => {
+  const sourceOf = (fetch: PageFetch) => new PagedListSource({ fetch: throughHttpClient(fetch), readRow: (entry) => entry });
+  const more = (source: PagedListSource) => source.refresh.loadMore(() => source.list.hasMore, () => source.loadNext());
+
+  it.each([
+    ['showed no more (every row of the last list shown)', 16, null],
+    ['showed the failed next page', 40, 2],
+  ])('is ready for a pull again when the last list %s', async (_label, total, refused) => {
+    const backend = pagedBackend(total);
+    if (refused) backend.refuse.add(refused);
+    const source = sourceOf(backend.fetch);
+    await source.loadFirst();
+    await more(source);
+    expect(source.refresh.footer).toBe(refused ? 'failed' : 'noMore');
+    await expect(source.loadFirst()).resolves.toBe('success');
+    expect(source.refresh.footer).toBe('idle');
+    // A pull at the end of the new list asks for its next page.
+    await more(source);
+    expect(backend.asked.at(-1)).toEqual({ page: 2, limit: 15 });
+  });
+
+  it('a next page of the last list that ends after the new first page began leaves the footer to the new list', async () => {
+    const held = heldFetch();
+    const source = sourceOf(held.fetch);
+    const first = source.loadFirst();
+    held.calls[0].answer(page([...Array(15).keys()], 40));
+    await first;
+    const next = more(source);
+    const again = source.loadFirst();
+    // The replaced next page ends first, while the new list is still empty.
+    held.calls[1].answer(page([15], 40, 2));
+    await next;
+    held.calls[2].answer(page([...Array(15).keys()], 41));
+    await again;
+    expect(source.refresh.footer).toBe('idle');
+    expect(source.list.hasMore).toBe(true);
+  });
+});
+
 describe('answers', () => {
   it.each([
     ['a refused code', { code: 400, data: { list: [], total: 0 } }, null],

@@ -228,6 +228,8 @@ export class PagedListSource<Row = JsonMap> {
     }
     const { list } = this;
     const ticket = list.beginFirstPage();
+    // A new list: the last list's "no more" or failed footer is not this one's.
+    this.refresh.resetFooter();
     const early = this._options.takeEarlyFirstPage?.() ?? null;
     // An answer that came before the list asked has been through the HTTP client's overlay steps already.
     if (!early?.settled) Loading.show();
@@ -236,6 +238,7 @@ export class PagedListSource<Row = JsonMap> {
       answer = await (early ? early.answer : this._options.fetch(this._options.sendPaging ? { page: 1, limit: pageLimit } : null));
     } catch {
       const outcome = list.finishFirstPage(ticket, null);
+      this._footerFor(outcome);
       return outcome === 'failure' ? 'error' : outcome;
     }
     return this._writeFirstPage(ticket, answer);
@@ -244,7 +247,13 @@ export class PagedListSource<Row = JsonMap> {
   private _writeFirstPage(ticket: number, answer: unknown): PageOutcome {
     const outcome = this.list.finishFirstPage(ticket, readPageAnswer(answer, this._options.readRow));
     if (outcome === 'success') this._options.onFirstPage?.(answer as JsonMap);
+    this._footerFor(outcome);
     return outcome;
+  }
+
+  /** A first page that ended makes the footer ready again (a next page of the last list may have set it since). */
+  private _footerFor(outcome: PageOutcome): void {
+    if (outcome !== 'superseded') this.refresh.resetFooter();
   }
 
   /** Loads the next page; 'none' when every row is shown already or a next page is on its way. */
