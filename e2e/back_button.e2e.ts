@@ -52,6 +52,22 @@ describe("the browser's back button on a logged-in shell", () => {
     await expect(routeNames(app.page)).resolves.toEqual(['/application']);
   });
 
+  it('closes an open drawer first; the next press is the system back on the shell', async () => {
+    await openTaskTab(app);
+    await app.page.locator('.shell-bar-button[aria-label="菜单"]').tap();
+    await app.page.waitForFunction(() => document.querySelector('.shell-drawer-layer')?.classList.contains('shell-drawer-open'));
+    await pressBack(app.page);
+    await app.page.waitForFunction(() => !document.querySelector('.shell-drawer-layer')?.classList.contains('shell-drawer-open'));
+    await app.page.waitForFunction(() => history.state?.depth === 0);
+    expect(await exitCalls(app.page)).toBe(0);
+    await expect(routeNames(app.page)).resolves.toEqual(['/application']);
+    await pressBack(app.page);
+    await app.page.waitForFunction(() =>
+      (window as unknown as { __velmoraPlatform: { calls: { method: string }[] } }).__velmoraPlatform.calls.some((c) => c.method === 'exit'),
+    );
+    await expect(routeNames(app.page)).resolves.toEqual(['/application']);
+  });
+
   it('closes the row menu and clears the row highlight', async () => {
     await openTaskTab(app);
     const row = app.page.locator('#task-page .inner-tab-page:not([inert]) .refresh-list-row[data-index="1"] .task-item');

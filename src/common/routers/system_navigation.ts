@@ -8,9 +8,14 @@ import { routeErrorView } from './route_error_page';
 /** Routes named by an address: the start address's hash, and app links on phones. */
 export const routeLinks = new RouteLinks(navigation, () => UserStore.to.isLogin);
 
-/** The system back action: closes the top popup or pops the top route; on the last route it closes the app. */
-export function systemBack(): void {
-  if (!navigation.handleBack()) void device.appExit.exit();
+/**
+ * The system back action: closes the top popup or pops the top route; on the last route it closes the app.
+ * Answers whether the app took it without closing.
+ */
+export function systemBack(): boolean {
+  if (navigation.handleBack()) return true;
+  void device.appExit.exit();
+  return false;
 }
 
 /**

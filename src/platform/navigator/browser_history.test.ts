@@ -118,7 +118,9 @@ function setup(startUrl?: string, onLink?: (url: string, navigator: Navigator<st
   navigator.replaceAll('/login');
   const history = new BrowserHistory(navigator, current, {
     onBack: () => {
-      if (!navigator.handleBack()) exits++;
+      if (navigator.handleBack()) return true;
+      exits++;
+      return false;
     },
     onLink: (url) => {
       links.push(url);
@@ -177,6 +179,25 @@ describe('browser history: the back button is the system back action', () => {
     }
     expect(exits()).toBe(0);
     expect(fake.left).toBe(false);
+  });
+
+  it('on the last route, a part that takes the back (an open drawer) keeps the app in charge of the next press', () => {
+    const { navigator, fake, exits } = setup();
+    let open = true;
+    const remove = navigator.addBackHandler(navigator.current!, () => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    fake.back();
+    expect(open).toBe(false);
+    expect(exits()).toBe(0);
+    expect(fake.hashes()).toEqual(['#/login', '[#/login]']);
+    // The drawer is closed: the next press is the system back there, as without it.
+    fake.back();
+    expect(exits()).toBe(1);
+    expect(fake.left).toBe(false);
+    remove();
   });
 
   it('a back over several entries at once runs the back action once per entry', () => {
@@ -262,7 +283,12 @@ describe('browser history: after a reload', () => {
     reloaded.configure({ routes: ['/index', '/login'].map((name) => ({ name, builder: () => name })) });
     reloaded.replaceAll('/login');
     let backs = 0;
-    new BrowserHistory(reloaded, fake, { onBack: () => backs++ }).start();
+    new BrowserHistory(reloaded, fake, {
+      onBack: () => {
+        backs++;
+        return false;
+      },
+    }).start();
     expect(fake.hashes()).toEqual(['#/login', '#/login', '#/login', '[#/login]']);
     fake.back();
     expect(backs).toBe(1);

@@ -13,8 +13,11 @@ export interface HistoryWindow {
 }
 
 export interface BrowserHistoryOptions {
-  /** The system back action; runs once for each entry the user went back. */
-  onBack: () => void;
+  /**
+   * The system back action; runs once for each entry the user went back. It answers true when the app took
+   * it without leaving (a popup or a drawer closed, or a dialog that needs its answer stayed).
+   */
+  onBack: () => boolean;
   /** The user typed an address into a running app (a new entry); it carries the address. */
   onLink?: (url: string) => void;
 }
@@ -91,15 +94,16 @@ export class BrowserHistory<TView = unknown> {
       const steps = this._depth - mark.depth;
       this._depth = mark.depth;
       const before = this._navigator.getSnapshot().version;
+      let taken = false;
       // The stack settles first; the history follows it once.
       this._holding = true;
       try {
-        for (let step = 0; step < steps; step++) this._options.onBack();
+        for (let step = 0; step < steps; step++) taken = this._options.onBack() || taken;
       } finally {
         this._holding = false;
       }
       // Back past the first route: the system back has run there; a further back press leaves the app.
-      if (this._depth < 0 && this._navigator.getSnapshot().version === before) {
+      if (this._depth < 0 && this._navigator.getSnapshot().version === before && !taken) {
         this._setUrl();
         return;
       }

@@ -165,4 +165,34 @@ describe('system back action', () => {
     expect(navigator.handleBack()).toBe(false);
     expect(names()).toEqual(['/index']);
   });
+
+  it("asks a route's back handlers only while it is the top route, the last added first, until one takes it", () => {
+    const { navigator, names } = setup();
+    navigator.replaceAll('/index');
+    const shell = navigator.current!;
+    const asked: string[] = [];
+    let drawerOpen = true;
+    navigator.addBackHandler(shell, () => {
+      asked.push('drawer');
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      return true;
+    });
+    const removeDeclining = navigator.addBackHandler(shell, () => {
+      asked.push('declines');
+      return false;
+    });
+    // A popup over the route closes first; the handlers are not asked.
+    void navigator.showBottomSheet(() => 'sheet');
+    expect(navigator.handleBack()).toBe(true);
+    expect(asked).toEqual([]);
+    expect(names()).toEqual(['/index']);
+    expect(navigator.handleBack()).toBe(true);
+    expect(asked).toEqual(['declines', 'drawer']);
+    expect(drawerOpen).toBe(false);
+    removeDeclining();
+    // Nothing takes it any more: the last route reports that it stays.
+    expect(navigator.handleBack()).toBe(false);
+    expect(asked).toEqual(['declines', 'drawer', 'drawer']);
+  });
 });

@@ -76,6 +76,8 @@ export class Navigator<TView = unknown> {
   private _pendingReady = new Map<RouteKey, (() => void)[]>();
   private _unknownRoute: string | null = null;
   private _errorView: ErrorView<TView> | null = null;
+  /** Parts of a route that take the system back first while it is the top route (an open drawer). */
+  private _backHandlers: { route: RouteKey; handle: () => boolean }[] = [];
 
   constructor(registry: Registry = defaultRegistry) {
     this._registry = registry;
@@ -197,8 +199,24 @@ export class Navigator<TView = unknown> {
   handleBack(): boolean {
     const top = this.current;
     if (!top) return false;
+    for (let i = this._backHandlers.length - 1; i >= 0; i--) {
+      const handler = this._backHandlers[i];
+      if (handler.route === top.key && handler.handle()) return true;
+    }
     if (top.kind !== 'page' && top.popup.barrierDismissible === false) return true;
     return this.pop();
+  }
+
+  /**
+   * Lets `handle` take the system back on `route` while that route is the top one, before it is popped (the
+   * last one added is asked first); `handle` answers whether it took it. Gives the removal.
+   */
+  addBackHandler(route: Route<TView>, handle: () => boolean): () => void {
+    const handler = { route: route.key, handle };
+    this._backHandlers = [...this._backHandlers, handler];
+    return () => {
+      this._backHandlers = this._backHandlers.filter((other) => other !== handler);
+    };
   }
 
   /** The view reports that a route's first frame has been shown; its ready hooks run now. */
