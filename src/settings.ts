@@ -61,7 +61,7 @@ export const settings = {
   consultationWebPageUrl: read('VELMORA_CONSULTATION_WEB_PAGE_URL', 'https://www.velmora.com/consultation/'),
   consultationThumbnailUrl: read(
     'VELMORA_CONSULTATION_THUMBNAIL_URL',
-    devOr('/pictures/consultation_card.svg', 'https://www.velmora.com/consultation/card.png'),
+    devOr('/pictures/consultation_card.svg', 'https://img.velmora.com/consultation_card.jpeg'),
   ),
   /** Cloud-storage upload host. */
   uploadHost: read('VELMORA_UPLOAD_HOST', devOr('/qiniu', 'https://upload.qiniup.com')),
