@@ -90,9 +90,12 @@ describe('the booking form', () => {
     await expect(app.page.locator(form).innerText()).resolves.not.toContain('[object Object]');
   });
 
-  it('shows only the app bar while the record is refused', async () => {
+  it.each([
+    ['is refused', { code: 500, msg: '系统繁忙' }],
+    ['has no fields', { code: 200, msg: 'ok', data: {} }],
+  ])('shows only the app bar while the record %s', async (_label, answer) => {
     await openLoggedIn(app);
-    await backend.next({ path: recordPath(seededCustomerId), times: 1, code: 500, msg: '系统繁忙' });
+    await backend.next({ path: recordPath(seededCustomerId), times: 1, ...answer });
     await pushRoute(app.page, '/forwardDoctor', { customerId: seededCustomerId, doctorInfo: formDoctor });
     await app.page.locator(form).waitFor();
     await waitForRequests(recordPath(seededCustomerId), 1);

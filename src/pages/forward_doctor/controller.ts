@@ -55,12 +55,13 @@ export class ForwardDoctorController {
     this._uploads.clear();
   }
 
-  /** Loads the customer record; on "code" 200 the body shows it. Returns the answer. */
+  /** Loads the customer record; on "code" 200 with a record that has fields the body shows it. Returns the answer. */
   async getCustomerRecordDetail(): Promise<JsonMap> {
     Loading.show();
     const answer = await FollowAPI.getCustomerRecordDetail(this.state.customerId);
     const envelope = readEnvelope(answer);
-    if (envelope.ok && readObject(envelope.data)) this.state.setUserInfo(readCustomerRecord(envelope.data));
+    const data = readObject(envelope.data);
+    if (envelope.ok && data && Object.keys(data).length > 0) this.state.setUserInfo(readCustomerRecord(data));
     return answer;
   }
 
