@@ -47,6 +47,29 @@ describe('the task list', () => {
     await expect(backend.requests('/crm/contractVisit/levelOptions')).resolves.toHaveLength(1);
   });
 
+  it('after a restart with the stored login shows the first page sent at start-up and keeps its rows', async () => {
+    await app.open();
+    await app.page.locator('#login-page').waitFor();
+    await logIn(app.page);
+    await waitForRowCount(app.page, taskPageId, 15);
+    // A slow phone: the answer comes while the shell is still being drawn, and the tab then starts on it.
+    const session = await app.page.context().newCDPSession(app.page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await app.page.reload();
+      await app.page.locator('#task-page').waitFor();
+      await settled(app.page);
+      await app.page.waitForTimeout(600);
+      await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：46个');
+      await expect(shownList(app.page).getAttribute('data-item-count')).resolves.toBe('15');
+      await expect(shownRows(app.page).count()).resolves.toBeGreaterThan(0);
+    } finally {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    // One request for the restart's first page, as for the login's.
+    await expect(backend.requests(taskListPath)).resolves.toHaveLength(2);
+  });
+
   it.each([
     ['refused', { path: taskListPath, times: 1, code: 500, msg: '系统繁忙' }, ['获取列表数据失败']],
     ['failed in transport', { path: taskListPath, times: 1, status: 500 }, []],

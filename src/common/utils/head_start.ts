@@ -19,18 +19,23 @@ export class HeadStart<T> {
     private readonly _now: () => number = () => Date.now(),
   ) {}
 
-  /** Sends `send()` now for the ask identified by `key`, replacing one not taken yet. */
-  start(key: string, send: () => Promise<T>): void {
+  /**
+   * Sends `send()` now for the ask identified by `key`, replacing one not taken yet. Resolves once its answer
+   * or failure has come (never rejects).
+   */
+  start(key: string, send: () => Promise<T>): Promise<void> {
     const early: Early<T> = { answer: send(), settled: false, arrived: null };
+    this._entry = { key, sentAt: this._now(), early };
     // Marked when it settles; a failure nobody takes ends here, handled.
-    early.answer.then(
+    return early.answer.then(
       (value) => {
         early.settled = true;
         early.arrived = { value };
       },
-      () => (early.settled = true),
+      () => {
+        early.settled = true;
+      },
     );
-    this._entry = { key, sentAt: this._now(), early };
   }
 
   /** The request started for `key`, once; null when none, another one, or a stale one was started. */

@@ -403,8 +403,10 @@ describe('a first page sent ahead', () => {
     const { list, source } = aheadList(ahead, backend.fetch);
     source.writeArrivedFirstPage();
     expect([numbers(list), list.total]).toEqual([rows, total]);
+    // The screen empties its rows before its first load, which writes the answer again.
+    list.clear();
     await expect(source.loadFirst()).resolves.toBe(outcome);
-    expect([numbers(list), backend.asked]).toEqual([rows, []]);
+    expect([numbers(list), list.total, backend.asked]).toEqual([rows, total, []]);
     // Once only: a refresh asks the backend again.
     await source.loadFirst();
     expect(backend.asked).toEqual([null]);

@@ -196,8 +196,8 @@ export interface PagedListOptions<Row> {
  */
 export class PagedListSource<Row = JsonMap> {
   readonly refresh = new RefreshController();
-  /** The outcome of a first page written before the list's first load asked for it. */
-  private _written: PageOutcome | null = null;
+  /** The answer of a first page written before the list's first load asked for it; that load writes it again. */
+  private _arrived: { answer: JsonMap } | null = null;
 
   /** `list` may be one that the screen's state holds. */
   constructor(
@@ -211,25 +211,27 @@ export class PagedListSource<Row = JsonMap> {
 
   /**
    * Writes the first page sent ahead when its answer has come already, so that the list's first frame shows
-   * its rows; the next first-page load then completes with that outcome instead of loading again.
+   * its rows; the next first-page load then writes that answer again (the screen may have emptied the rows
+   * before it loads) instead of asking for it.
    */
   writeArrivedFirstPage(): void {
     const arrived = this._options.takeArrivedFirstPage?.();
     if (!arrived) return;
-    this._written = this._writeFirstPage(this.list.beginFirstPage(), arrived.value);
+    this._arrived = { answer: arrived.value };
+    this._writeFirstPage(this.list.beginFirstPage(), arrived.value);
   }
 
   /** Resets rows and counters, then loads the first page. */
   async loadFirst(): Promise<PageOutcome> {
-    const written = this._written;
-    if (written) {
-      this._written = null;
-      return written;
-    }
     const { list } = this;
     const ticket = list.beginFirstPage();
     // A new list: the last list's "no more" or failed footer is not this one's.
     this.refresh.resetFooter();
+    const arrived = this._arrived;
+    if (arrived) {
+      this._arrived = null;
+      return this._writeFirstPage(ticket, arrived.answer);
+    }
     const early = this._options.takeEarlyFirstPage?.() ?? null;
     // An answer that came before the list asked has been through the HTTP client's overlay steps already.
     if (!early?.settled) Loading.show();

@@ -98,7 +98,7 @@ export const ApplicationPage = observer(function ApplicationPage() {
 
 /** With a stored login, start-up sends the first page of the tab the shell opens on before drawing it. */
 export function sendFirstPageAhead(): void {
-  TaskController.sendFirstPageAhead();
+  void TaskController.sendFirstPageAhead();
 }
 
 /** Registers the shell controller and the tab controllers; the tab controllers belong to the shell's route. */

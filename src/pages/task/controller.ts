@@ -45,12 +45,13 @@ export class TaskController {
   /**
    * Sends the first page a new task tab asks for when it starts (first inner tab, no search text, no
    * filters), so the answer is on its way while the shell is built; that tab's first load takes it.
+   * Resolves once the answer (or the failure) has come.
    */
-  static sendFirstPageAhead(): void {
+  static sendFirstPageAhead(): Promise<void> {
     const state = new TaskState();
     TaskController._stateAhead = state;
     const query = taskListQuery(state, '', null);
-    TaskController._firstPageAhead.start(queryKey(query), () => FollowAPI.getFollowThreadVisitList(query));
+    return TaskController._firstPageAhead.start(queryKey(query), () => FollowAPI.getFollowThreadVisitList(query));
   }
 
   private static _takeStateAhead(): TaskState {
