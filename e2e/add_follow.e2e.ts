@@ -107,10 +107,13 @@ describe('the add follow-up screen', () => {
     ];
     for (const { is_order, order_info, shown, info } of cases) {
       await backend.next({ path: detailPath(20002), times: 1, code: 200, msg: 'ok', data: { ...record, is_order, order_info } });
+      const answered = page.waitForResponse((response) => response.url().endsWith(detailPath(20002)));
       await openFollow(page, 20002);
+      await answered;
+      // The record's answer shows no overlay: its order info tells that it has been written.
+      await expect.poll(() => screen(page).locator('.add-follow-order-info').textContent()).toBe(info);
       await expect(screen(page).locator('.add-follow-channel-order').count(), String(is_order)).resolves.toBe(shown);
       await expect(screen(page).locator('.add-follow-create-order').count()).resolves.toBe(1);
-      await expect(screen(page).locator('.add-follow-order-info').textContent()).resolves.toBe(info);
       await screen(page).locator('.velmora-app-bar-back').tap();
       await page.waitForFunction(() => !document.querySelector('#add-follow-page'));
     }
