@@ -71,7 +71,8 @@ describe('the add follow-up screen', () => {
     expect(lastText.length).toBeGreaterThan(0);
     await expect(f.locator('.add-follow-last .form-area-counter').innerText()).resolves.toBe(`${lastText.length}/200`);
     await expect(f.locator('.add-follow-customer .item-user-info-detail').innerText()).resolves.toBe('曹美玲');
-    await expect(f.locator('.add-follow-order-info').innerText()).resolves.toBe(record.order_info);
+    // The record's answer, last of the three, shows no overlay: wait for its order line.
+    await expect.poll(() => f.locator('.add-follow-order-info').innerText()).toBe(record.order_info);
     await expect(f.locator('.add-follow-create-order').innerText()).resolves.toBe('创建订单');
     await expect(f.locator('.add-follow-channel-order').count()).resolves.toBe(0);
   });

@@ -14,6 +14,7 @@ import {
   waitForRequests,
 } from './support';
 import {
+  errorFormHeld,
   customerListPath,
   customerPageId,
   customerRows,
@@ -405,13 +406,7 @@ describe('the customer list with failing and odd answers', () => {
     await toastsGone(app.page);
     await backend.next({ path: customerListPath, times: 1, status });
     await showCustomerTab(app.page);
-    const form = app.page.locator('#velmora-overlay[data-form="error"] .velmora-overlay-text');
-    await form.waitFor();
-    const shownAt = Date.now();
-    await app.page.waitForTimeout(1500);
-    await expect(form.innerText(), 'the error form still shows').resolves.toBe(text);
-    await app.page.locator('#velmora-overlay').waitFor({ state: 'detached', timeout: 2500 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
+    await errorFormHeld(app.page, text);
     await expect(countHeader(app.page).innerText()).resolves.toBe('未购客户：0个');
   });
 

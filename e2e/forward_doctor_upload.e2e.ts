@@ -128,6 +128,7 @@ describe('the picture upload of the booking form', () => {
     const toasts = collectToasts(app.page);
     await pickFromGallery(app.page, 'add');
     await waitForRequests(tokenPath, 2);
+    await expect.poll(() => toasts.texts()).toEqual(['上传图片失败']);
     await toastsGone(app.page);
     expect(await toasts.texts()).toEqual(['上传图片失败']);
     await expect(pictureAddresses(app.page)).resolves.toEqual([]);

@@ -3,6 +3,7 @@
  * the list by its root id. Gestures wait first for the state that lets them land (no overlay blocking
  * touches, the inner-tab pages at rest, the list laid out) and then for the state they lead to.
  */
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, logIn, settled, toastsGone, touchDrag, waitForRequests, type AppSession } from './support';
 
@@ -234,4 +235,20 @@ export function customerRows(count: number, from = 0): Record<string, unknown>[]
 /** Queues one answer of the customer list. */
 export async function queueCustomerPage(rows: unknown[], total: unknown, currentPage = 1): Promise<void> {
   await queuePage(customerListPath, rows, total, currentPage);
+}
+
+const errorFormText = '#velmora-overlay[data-form="error"] .velmora-overlay-text';
+
+/**
+ * Waits for the overlay's error form with `text`; it must still show 1.5 s later and be gone within its 2 s and
+ * a bit. Watched every frame, so the time counts from when the form appears.
+ */
+export async function errorFormHeld(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((selector) => document.querySelector(selector) !== null, errorFormText, { polling: 'raf', timeout: 5000 });
+  const shownAt = Date.now();
+  await expect(page.locator(errorFormText).innerText()).resolves.toBe(text);
+  await page.waitForTimeout(1500);
+  await expect(page.locator(errorFormText).innerText(), 'the error form still shows').resolves.toBe(text);
+  await page.waitForFunction(() => document.querySelector('#velmora-overlay') === null, null, { polling: 'raf', timeout: 2500 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
 }

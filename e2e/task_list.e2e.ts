@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, collectToasts, logIn, overlayGone, pushRoute, routeNames, settled, toastsGone, useApp, waitForRequests } from './support';
 import {
+  errorFormHeld,
   footerIs,
   innerTab,
   listRows,
@@ -275,19 +276,6 @@ describe('the task list', () => {
 
 describe('the task list with failing and odd answers', () => {
   const app = useApp({ storage: agreedBefore });
-  const errorText = (page: Page) => page.locator('#velmora-overlay[data-form="error"] .velmora-overlay-text');
-
-  /** Waits for the error form with `text`; it must still show 1.5 s later and be gone within its 2 s and a bit. */
-  async function errorFormHeld(page: Page, text: string) {
-    await errorText(page).waitFor({ timeout: 5000 });
-    const shownAt = Date.now();
-    await expect(errorText(page).innerText()).resolves.toBe(text);
-    await page.waitForTimeout(1500);
-    await expect(errorText(page).innerText(), 'the error form still shows').resolves.toBe(text);
-    await page.locator('#velmora-overlay').waitFor({ state: 'detached', timeout: 2500 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
-  }
-
   it.each([
     [500, '服务器内部错误未知错误'],
     [401, '没有权限'],
