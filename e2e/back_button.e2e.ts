@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, longPress, routeNames, useApp } from './support';
-import { addressHash, exitCalls, pressBack, stackIs } from './navigation_helpers';
+import { addressHash, exitCalls, pressBack, stackIs, waitForExitCall } from './navigation_helpers';
 import { openTaskTab } from './list_helpers';
 
 describe("the browser's back button on a logged-in shell", () => {
@@ -21,9 +21,7 @@ describe("the browser's back button on a logged-in shell", () => {
 
     // One route left: the system back asks the platform to close the app, and the stack stays.
     await pressBack(app.page);
-    await app.page.waitForFunction(() =>
-      (window as unknown as { __velmoraPlatform: { calls: { method: string }[] } }).__velmoraPlatform.calls.some((c) => c.method === 'exit'),
-    );
+    await waitForExitCall(app.page);
     expect(await exitCalls(app.page)).toBe(1);
     await expect(routeNames(app.page)).resolves.toEqual(['/application']);
   });
@@ -46,9 +44,7 @@ describe("the browser's back button on a logged-in shell", () => {
     await stackIs(app.page, ['/application']);
     await app.page.waitForFunction(() => location.hash === '#/application' && history.state?.depth === 0);
     await pressBack(app.page);
-    await app.page.waitForFunction(() =>
-      (window as unknown as { __velmoraPlatform: { calls: { method: string }[] } }).__velmoraPlatform.calls.some((c) => c.method === 'exit'),
-    );
+    await waitForExitCall(app.page);
     await expect(routeNames(app.page)).resolves.toEqual(['/application']);
   });
 
@@ -62,9 +58,7 @@ describe("the browser's back button on a logged-in shell", () => {
     expect(await exitCalls(app.page)).toBe(0);
     await expect(routeNames(app.page)).resolves.toEqual(['/application']);
     await pressBack(app.page);
-    await app.page.waitForFunction(() =>
-      (window as unknown as { __velmoraPlatform: { calls: { method: string }[] } }).__velmoraPlatform.calls.some((c) => c.method === 'exit'),
-    );
+    await waitForExitCall(app.page);
     await expect(routeNames(app.page)).resolves.toEqual(['/application']);
   });
 
@@ -116,9 +110,7 @@ describe("the browser's back button before the login", () => {
     await stackIs(app.page, ['/login']);
     await app.page.waitForFunction(() => location.hash === '#/login' && history.state?.depth === 0);
     await pressBack(app.page);
-    await app.page.waitForFunction(() =>
-      (window as unknown as { __velmoraPlatform: { calls: { method: string }[] } }).__velmoraPlatform.calls.some((c) => c.method === 'exit'),
-    );
+    await waitForExitCall(app.page);
     await expect(routeNames(app.page)).resolves.toEqual(['/login']);
     await expect(app.page.locator('#login-page').isVisible()).resolves.toBe(true);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platformCalls, routeNames, useApp } from './support';
+import { waitForExitCall } from './navigation_helpers';
 
 describe('first run: the consent dialog', () => {
   const app = useApp();
@@ -42,9 +43,7 @@ describe('first run: the consent dialog', () => {
   it('"不同意" closes the app and stores nothing, so the next start asks again', async () => {
     await app.open();
     await app.page.locator('.agreement-refuse').tap();
-    await app.page.waitForFunction(() =>
-      (window as unknown as { __velmoraPlatform: { calls: { method: string }[] } }).__velmoraPlatform.calls.some((c) => c.method === 'exit'),
-    );
+    await waitForExitCall(app.page);
     const calls = await platformCalls(app.page);
     expect(calls.filter((c) => c.facility === 'appExit' && c.method === 'exit')).toHaveLength(1);
     expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_agreement'))).toBeNull();

@@ -26,6 +26,13 @@ export async function exitCalls(page: Page): Promise<number> {
   return (await platformCalls(page)).filter((call) => call.facility === 'appExit' && call.method === 'exit').length;
 }
 
+/** Waits until the app has asked the platform to close it. */
+export async function waitForExitCall(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window as unknown as { __velmoraPlatform: { calls: { method: string }[] } }).__velmoraPlatform.calls.some((c) => c.method === 'exit'),
+  );
+}
+
 export async function addressHash(page: Page): Promise<string> {
   return page.evaluate(() => location.hash);
 }
