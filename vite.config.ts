@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Ionic's component modules register custom elements at import time, so by default every component
@@ -66,8 +66,36 @@ function startChunkName(id: string, graph: ModuleGraph): string | null {
   return null;
 }
 
+/**
+ * Marks the start chunk for eager compilation: V8 then compiles its functions on a background thread while
+ * the file loads, where it would otherwise stop the main thread to compile each one at its first call. Nearly
+ * everything in it runs before the first screen shows.
+ */
+function eagerStartChunk(): Plugin {
+  return {
+    name: 'velmora-eager-start-chunk',
+    generateBundle: {
+      // After the preload helper's line has been put at the head: the hint has to be the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.name !== 'start') continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            // One generated line more at the top.
+            const decoded = JSON.parse(map.source) as { mappings: string };
+            decoded.mappings = `;${decoded.mappings}`;
+            map.source = JSON.stringify(decoded);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerStartChunk()],
   envPrefix: 'VELMORA_',
   server: { port: 5173, strictPort: false, host: 'localhost' },
   build: {

@@ -14,4 +14,18 @@ describe('start-up', () => {
     );
     expect(routes).toEqual(['/index', '']);
   });
+
+  it('loads its start chunk with the eager-compile hint as the first line, where the engine reads it', async () => {
+    await app.open();
+    // The largest script of the first screen is the start chunk; the hint only counts on line one.
+    const scripts = await app.page.evaluate(async () => {
+      const urls = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('.js'));
+      return Promise.all(urls.map(async (url) => ({ url, text: await (await fetch(url)).text() })));
+    });
+    const start = scripts.reduce((a, b) => (b.text.length > a.text.length ? b : a));
+    expect(start.url).toMatch(/\/assets\/start-[^/]+\.js$/);
+    expect(start.text.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    // The other scripts are left to compile lazily.
+    expect(scripts.filter((script) => script.text.startsWith('//# allFunctionsCalledOnLoad')).map((script) => script.url)).toEqual([start.url]);
+  });
 });
