@@ -24,13 +24,17 @@ describe('a start address naming a route, with the agreement accepted before', (
     await expect(app.page.locator('#application-page').isVisible()).resolves.toBe(true);
   });
 
-  it('a guarded name without a login ends on the login screen, with the hint, and opens nothing over it', async () => {
+  it('a guarded name without a login ends on the login screen, with the hint once, and opens nothing over it', async () => {
     await app.open('#/application');
     await app.page.locator('#login-page').waitFor();
     const snackbar = app.page.locator('.velmora-snackbar');
     await snackbar.waitFor({ timeout: 4000 });
     await expect(snackbar.innerText()).resolves.toMatch(/提示\s*请先登入!/);
     await expect(routeNames(app.page)).resolves.toEqual(['/login']);
+    // Shown for its 3 s, and not again.
+    await snackbar.waitFor({ state: 'detached', timeout: 5000 });
+    await app.page.waitForTimeout(2500);
+    await expect(snackbar.count()).resolves.toBe(0);
   });
 
   it('an unknown name opens nothing and says why in a warning, not an error', async () => {

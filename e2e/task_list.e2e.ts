@@ -71,6 +71,29 @@ describe('the task list', () => {
     await expect(backend.requests(taskListPath)).resolves.toHaveLength(2);
   });
 
+  it('after a restart with a stored login the server no longer accepts, stays on the shell with "没有权限"', async () => {
+    await app.open();
+    await app.page.locator('#login-page').waitFor();
+    await logIn(app.page);
+    await waitForRowCount(app.page, taskPageId, 15);
+    // A slow phone: the refusal of the first page sent at start-up comes before the first route is drawn.
+    await backend.next({ path: taskListPath, times: 1, status: 401 });
+    const session = await app.page.context().newCDPSession(app.page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await app.page.reload();
+      await errorFormHeld(app.page, '没有权限');
+    } finally {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    await app.page.waitForTimeout(2500);
+    // The screen stays as it is, as for any refused request: no login screen, no consent dialog, no hint.
+    await expect(routeNames(app.page)).resolves.toEqual(['/index']);
+    await expect(app.page.locator('#task-page').isVisible()).resolves.toBe(true);
+    await expect(app.page.locator('#login-page, #agreement-dialog, .velmora-snackbar').count()).resolves.toBe(0);
+    await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：0个');
+  });
+
   it.each([
     ['refused', { path: taskListPath, times: 1, code: 500, msg: '系统繁忙' }, ['获取列表数据失败']],
     ['failed in transport', { path: taskListPath, times: 1, status: 500 }, []],

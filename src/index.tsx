@@ -48,9 +48,26 @@ const Agreement = {
   consentParagraph,
 };
 
+/**
+ * The login flag as start-up found it once the stores were open. A request sent before the first render (the
+ * task tab's first page) can clear the flag with a refused token; the first route still shows the shell then,
+ * as for any refused request, and not the first-run gate.
+ */
+let loginAtStart: boolean | null = null;
+
+/** Start-up notes the login flag once the stores are open, before it sends anything. */
+export function noteLoginAtStart(): void {
+  loginAtStart = UserStore.to.isLogin;
+}
+
+/** Whether the first route shows the shell: a stored login, as start-up found it. */
+export function firstRouteShowsShell(): boolean {
+  return loginAtStart ?? UserStore.to.isLogin;
+}
+
 /** The first route: the shell for a stored login, otherwise an empty page that runs the first-run decision. */
 export function IndexPage() {
-  const [loggedIn] = useState(() => UserStore.to.isLogin);
+  const [loggedIn] = useState(firstRouteShowsShell);
   // The first-run step runs once the empty page is committed, inside the layout effect itself, so React
   // draws the consent dialog it opens before the browser paints (from a later microtask it would wait a frame).
   useLayoutEffect(() => {

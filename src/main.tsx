@@ -15,7 +15,7 @@ import { ConfigStore } from './common/store/config';
 import { AppTheme, applyTheme } from './common/style/theme';
 import { StoreKeys } from './common/store/keys';
 import { UserStore } from './common/store/user';
-import { preloadShell } from './index';
+import { noteLoginAtStart, preloadShell } from './index';
 
 configure({ enforceActions: 'always' });
 
@@ -79,6 +79,7 @@ export async function main(): Promise<void> {
   }
   // The shell is the first route's content: drawn at once in the first render, not after a suspended one.
   // Its first list page is asked for before it is drawn, so the answer travels while the shell is built.
+  noteLoginAtStart();
   if (UserStore.to.isLogin) {
     const shell = await preloadShell().catch(() => undefined);
     try {

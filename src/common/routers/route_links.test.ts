@@ -6,13 +6,20 @@ import { linkedRouteName, RouteLinks } from './route_links';
 
 function setup(loggedIn: boolean) {
   const login = { value: loggedIn };
-  const guard: RouteGuard = { redirect: () => (login.value ? null : '/login') };
+  // The login guard; each redirect of a logged-out user schedules the login hint.
+  const guardRuns = { count: 0 };
+  const guard: RouteGuard = {
+    redirect: () => {
+      guardRuns.count += 1;
+      return login.value ? null : '/login';
+    },
+  };
   const navigator = new Navigator<ReactNode>(new Registry());
   navigator.configure({
     routes: ['/index', '/login', '/application', '/checkUpdate', '/customerDetail'].map((name) => ({
       name,
       builder: () => null,
-      guards: name === '/application' ? [guard] : undefined,
+      guards: name === '/application' || name === '/customerDetail' ? [guard] : undefined,
     })),
   });
   navigator.replaceAll('/index');
@@ -20,7 +27,7 @@ function setup(loggedIn: boolean) {
   links.start();
   const names = () => navigator.stack.map((route) => route.name ?? route.kind);
   const showTop = () => navigator.markShown(navigator.current!.key);
-  return { navigator, links, names, showTop, login };
+  return { navigator, links, names, showTop, login, guardRuns };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -72,14 +79,19 @@ describe('opening a linked route', () => {
     expect(names()).toEqual(['/login', '/checkUpdate']);
   });
 
-  it('a guarded name without a login ends on the login screen without a second copy of it', async () => {
-    const { navigator, links, names, showTop } = setup(false);
+  it.each([
+    // The start itself went through the guard to the login screen: a second hint would only repeat it.
+    ['the shell', '#/application', 0],
+    ['another guarded screen', '#/customerDetail', 1],
+  ])('a link to %s without a login ends on the login screen without a second copy of it', async (_label, hash, runs) => {
+    const { navigator, links, names, showTop, guardRuns } = setup(false);
     navigator.replaceAll('/login');
     showTop();
-    links.open('https://app.test/#/application');
+    links.open(`https://app.test/${hash}`);
     await settle();
     expect(names()).toEqual(['/login']);
     expect(links.pending).toBeNull();
+    expect(guardRuns.count).toBe(runs);
   });
 
   it.each([

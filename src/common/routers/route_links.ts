@@ -26,13 +26,14 @@ export function linkedRouteName(url: string): string | null {
  */
 export class RouteLinks {
   private readonly _navigator: Navigator<ReactNode>;
-  private readonly _isLoggedIn: () => boolean;
+  /** Whether the first route shows the shell (a stored login at start) rather than the first-run gate. */
+  private readonly _firstRouteShowsShell: () => boolean;
   private _pending: string | null = null;
   private _started = false;
 
-  constructor(navigator: Navigator<ReactNode>, isLoggedIn: () => boolean) {
+  constructor(navigator: Navigator<ReactNode>, firstRouteShowsShell: () => boolean) {
     this._navigator = navigator;
-    this._isLoggedIn = isLoggedIn;
+    this._firstRouteShowsShell = firstRouteShowsShell;
   }
 
   /** The route name waiting for the first screen, if any. */
@@ -73,8 +74,9 @@ export class RouteLinks {
     const name = this._pending;
     if (name === null || this._navigator.current !== landing) return;
     this._pending = null;
-    // The first route shows the shell itself for a stored login.
-    if (landing.name === '/index' && name === '/application') return;
+    // A link to the shell opens nothing over the first screen: that is the shell itself (a stored login), or
+    // the login that leads to it (where the start's own guard has already told a logged-out user why).
+    if (name === '/application' && (landing.name === '/index' || landing.name === '/login')) return;
     this._navigator.pushUnlessShowing(name);
   }
 
@@ -82,7 +84,7 @@ export class RouteLinks {
   private _landing(): Route<ReactNode> | null {
     const top = this._navigator.current;
     if (!top || top.kind !== 'page' || !top.name) return null;
-    if (top.name === '/index' && !this._isLoggedIn()) return null;
+    if (top.name === '/index' && !this._firstRouteShowsShell()) return null;
     return top;
   }
 }

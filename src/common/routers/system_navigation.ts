@@ -1,12 +1,12 @@
 import { BrowserHistory, navigation } from '../../platform/navigator';
 import { device, platformName } from '../../platform/device';
 import { appLinks } from '../../platform/device/app_links';
-import { UserStore } from '../store/user';
+import { firstRouteShowsShell } from '../../index';
 import { RouteLinks } from './route_links';
 import { routeErrorView } from './route_error_page';
 
 /** Routes named by an address: the start address's hash, and app links on phones. */
-export const routeLinks = new RouteLinks(navigation, () => UserStore.to.isLogin);
+export const routeLinks = new RouteLinks(navigation, firstRouteShowsShell);
 
 /**
  * The system back action: closes the top popup or pops the top route; on the last route it closes the app.
