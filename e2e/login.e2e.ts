@@ -61,6 +61,25 @@ describe('login', () => {
     expect(request.headers.authorization).toMatch(/^Bearer [\x21-\x7e]+$/);
   });
 
+  it('the keyboard\'s Enter while a login waits for its answer starts no second login', async () => {
+    await app.open();
+    await app.page.locator('#login-page').waitFor();
+    await backend.next({ path: '/crm/client/login_password', times: 2, headerDelayMs: 1500 });
+    await app.page.locator('#login-account').fill('velmora');
+    const password = app.page.locator('#login-password');
+    await password.fill('velmora123');
+    await password.press('Enter');
+    await app.page.locator('#velmora-touch-blocker').waitFor();
+    // The overlay blocks touches, not the keyboard: the input keeps the focus.
+    await password.press('Enter');
+    await app.page.locator('#task-page').waitFor();
+    await waitForRequests('/crm/thread/threadVisitList', 1);
+    await app.page.waitForTimeout(2000);
+    await expect(backend.requests('/crm/client/login_password')).resolves.toHaveLength(1);
+    await expect(backend.requests('/crm/thread/threadVisitList')).resolves.toHaveLength(1);
+    await expect(routeNames(app.page)).resolves.toEqual(['/application']);
+  });
+
   it('sends empty inputs as they are', async () => {
     await app.open();
     await app.page.locator('#login-submit').tap();

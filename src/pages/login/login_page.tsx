@@ -5,7 +5,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { navigation, useRegistered } from '../../platform/navigator';
 import { UserStore } from '../../common/store/user';
 import { closeKeyboard } from '../../common/widgets/close_keyboard';
-import { startAction } from '../../common/utils/action';
+import { SingleFlight, startAction } from '../../common/utils/action';
 import { toastInfo } from '../../common/utils/toast';
 import { openPrivateAgreement, openUserAgreement } from '../../common/utils/agreement_links';
 import { ItemRoundCheckbox } from '../../common/widgets/item_round_checkbox';
@@ -20,6 +20,8 @@ export const LoginPage = observer(function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [agreementMark, setAgreementMark] = useState(false);
   const form = useRef<HTMLDivElement>(null);
+  // The overlay blocks a second tap while a login waits; the keyboard's Enter (a phone's Go key) is held here.
+  const [loginFlight] = useState(() => new SingleFlight());
 
   useEffect(() => {
     startAction(initLoginInfo);
@@ -27,14 +29,14 @@ export const LoginPage = observer(function LoginPage() {
   }, []);
 
   /** "登录": a failed request has been shown by the HTTP client; the attempt ends there, handled. */
-  const submitLogin = async () => {
+  const submitLogin = () => loginFlight.run(async () => {
     const answer = await controller.postLoginUserPassword({ username: account, password });
     if (await controller.applyLogin(answer)) {
       navigation.replaceAll('/application');
     } else {
       toastInfo(null, '登入失败');
     }
-  };
+  });
 
   return (
     <div
