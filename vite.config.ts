@@ -68,8 +68,8 @@ function startChunkName(id: string, graph: ModuleGraph): string | null {
 
 /**
  * Marks the start chunk for eager compilation: V8 then compiles its functions on a background thread while
- * the file loads, where it would otherwise stop the main thread to compile each one at its first call. Nearly
- * everything in it runs before the first screen shows.
+ * the file loads, where it would otherwise stop the main thread to compile each one at its first call. Most of
+ * what it holds runs before the first screen shows.
  */
 function eagerStartChunk(): Plugin {
   return {

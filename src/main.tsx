@@ -77,9 +77,9 @@ export async function main(): Promise<void> {
     root.setAttribute('style', 'padding:48px 24px;font-size:16px;color:#2d2d2d;');
     return;
   }
+  noteLoginAtStart();
   // The shell is the first route's content: drawn at once in the first render, not after a suspended one.
   // Its first list page is asked for before it is drawn, so the answer travels while the shell is built.
-  noteLoginAtStart();
   if (UserStore.to.isLogin) {
     const shell = await preloadShell().catch(() => undefined);
     try {
