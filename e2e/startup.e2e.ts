@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './support';
+import type { Page } from 'playwright-core';
+import { agreedBefore, logIn, useApp } from './support';
 
 describe('start-up', () => {
   const app = useApp();
@@ -27,5 +28,53 @@ describe('start-up', () => {
     expect(start.text.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
     // The other scripts are left to compile lazily.
     expect(scripts.filter((script) => script.text.startsWith('//# allFunctionsCalledOnLoad')).map((script) => script.url)).toEqual([start.url]);
+  });
+});
+
+/**
+ * Records where the first route's layer sits, and whether it moves, in the frame `content` first shows
+ * (from the start of every page load of this page); `firstRouteWhenShown` reads it.
+ */
+async function watchFirstRoute(page: Page, content: string): Promise<void> {
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { __firstRoute?: { x: number; moving: number } };
+    const step = () => {
+      const layer = document.querySelector<HTMLElement>('.velmora-navigator > [data-route="/index"]');
+      if (layer && document.querySelector(selector)) {
+        w.__firstRoute = { x: layer.getBoundingClientRect().x, moving: layer.getAnimations().length };
+        return;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, content);
+}
+
+async function firstRouteWhenShown(page: Page): Promise<unknown> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __firstRoute?: unknown }).__firstRoute);
+  return handle.jsonValue();
+}
+
+describe('the first screen of a new install', () => {
+  const app = useApp();
+
+  it('appears in place under the consent dialog, without a page transition', async () => {
+    await watchFirstRoute(app.page, '#agreement-dialog');
+    await app.open();
+    await expect(firstRouteWhenShown(app.page)).resolves.toEqual({ x: 0, moving: 0 });
+  });
+});
+
+describe('the first screen of a start with a stored login', () => {
+  const app = useApp({ storage: agreedBefore });
+
+  it('appears in place with the shell, without a page transition', async () => {
+    await app.open();
+    await app.page.locator('#login-page').waitFor();
+    await logIn(app.page);
+    await app.page.locator('#task-page .task-item').first().waitFor();
+    await watchFirstRoute(app.page, '#task-page .task-item');
+    await app.page.reload();
+    await expect(firstRouteWhenShown(app.page)).resolves.toEqual({ x: 0, moving: 0 });
   });
 });

@@ -81,9 +81,13 @@ export function NavigatorView({ navigator, transition }: { navigator: Navigator<
   const stack = snapshot.stack;
   const lastChange = snapshot.change;
 
-  // Entering animation of the new top route and, on iOS, the parallax of the page it covers.
+  // Entering animation of the new top route and, on iOS, the parallax of the page it covers. The routes the
+  // view first shows appear in place, as an app's first screen does; only later changes slide or pop in.
+  const firstShown = useRef(true);
   useLayoutEffect(() => {
-    if (lastChange === 'initial' || snapshot.version === 0) return;
+    const first = firstShown.current;
+    firstShown.current = false;
+    if (first || lastChange === 'initial' || snapshot.version === 0) return;
     if (lastChange === 'pop') return;
     const top = stack[stack.length - 1];
     const element = top && elements.current.get(top.key);
