@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, logIn, useApp } from './support';
+import { agreedBefore, useApp } from './support';
+import { openTaskTab } from './list_helpers';
 
 describe('start-up', () => {
   const app = useApp();
@@ -69,10 +70,7 @@ describe('the first screen of a start with a stored login', () => {
   const app = useApp({ storage: agreedBefore });
 
   it('appears in place with the shell, without a page transition', async () => {
-    await app.open();
-    await app.page.locator('#login-page').waitFor();
-    await logIn(app.page);
-    await app.page.locator('#task-page .task-item').first().waitFor();
+    await openTaskTab(app);
     await watchFirstRoute(app.page, '#task-page .task-item');
     await app.page.reload();
     await expect(firstRouteWhenShown(app.page)).resolves.toEqual({ x: 0, moving: 0 });
