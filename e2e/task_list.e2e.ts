@@ -26,6 +26,17 @@ import {
 const shownList = (page: Page) => listOf(page, taskPageId);
 const shownRows = (page: Page) => listRows(page, taskPageId);
 
+/** Runs `steps` on a slow phone (4× CPU slowdown), then back at full speed. */
+async function atCpuSlowdown(page: Page, steps: () => Promise<void>): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await steps();
+  } finally {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
 describe('the task list', () => {
   const app = useApp({ storage: agreedBefore });
 
@@ -54,9 +65,7 @@ describe('the task list', () => {
     await logIn(app.page);
     await waitForRowCount(app.page, taskPageId, 15);
     // A slow phone: the answer comes while the shell is still being drawn, and the tab then starts on it.
-    const session = await app.page.context().newCDPSession(app.page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    try {
+    await atCpuSlowdown(app.page, async () => {
       await app.page.reload();
       await app.page.locator('#task-page').waitFor();
       await settled(app.page);
@@ -64,9 +73,7 @@ describe('the task list', () => {
       await expect(app.page.locator('.task-count').innerText()).resolves.toBe('今日进线：46个');
       await expect(shownList(app.page).getAttribute('data-item-count')).resolves.toBe('15');
       await expect(shownRows(app.page).count()).resolves.toBeGreaterThan(0);
-    } finally {
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    }
+    });
     // One request for the restart's first page, as for the login's.
     await expect(backend.requests(taskListPath)).resolves.toHaveLength(2);
   });
@@ -78,14 +85,10 @@ describe('the task list', () => {
     await waitForRowCount(app.page, taskPageId, 15);
     // A slow phone: the refusal of the first page sent at start-up comes before the first route is drawn.
     await backend.next({ path: taskListPath, times: 1, status: 401 });
-    const session = await app.page.context().newCDPSession(app.page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    try {
+    await atCpuSlowdown(app.page, async () => {
       await app.page.reload();
       await errorFormHeld(app.page, '没有权限');
-    } finally {
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    }
+    });
     await app.page.waitForTimeout(2500);
     // The screen stays as it is, as for any refused request: no login screen, no consent dialog, no hint.
     await expect(routeNames(app.page)).resolves.toEqual(['/index']);
