@@ -27,8 +27,12 @@ export interface Bench {
 }
 
 
-/** Starts the fake backend, builds the app against it and the plain pages, serves both, opens Chromium. */
-export async function startBench(): Promise<Bench> {
+/**
+ * Starts the fake backend, builds the app against it and the plain pages, serves both, opens Chromium.
+ * `isolated` serves the pages cross-origin isolated: their clock then reads in 5 µs steps instead of 100 µs,
+ * fine enough for frame times. The start figures are taken without it, as a plain page is served.
+ */
+export async function startBench(options: { isolated?: boolean } = {}): Promise<Bench> {
   const backend = await startBackend({ port: await freePort(), host: '127.0.0.1' });
   const api = backend.url;
   Object.assign(process.env, backendSettings(api));
@@ -49,8 +53,11 @@ export async function startBench(): Promise<Bench> {
       rollupOptions: { input: { index: join(plainRoot, 'index.html'), list: join(plainRoot, 'list.html') } },
     },
   });
-  const app = await serveStatic(appDir);
-  const plain = await serveStatic(plainDir);
+  const headers: Record<string, string> = options.isolated
+    ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'credentialless' }
+    : {};
+  const app = await serveStatic(appDir, 0, headers);
+  const plain = await serveStatic(plainDir, 0, headers);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
   return {
     backend,

@@ -12,7 +12,8 @@ const profiling = process.env.BENCH_PROFILE === '1';
 const totalRows = 450;
 const pageRows = 15;
 
-const bench = await startBench();
+// Frame times need the finer clock of an isolated page: at 100 µs a frame of one refresh reads 16.6–16.8 ms.
+const bench = await startBench({ isolated: true });
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
   const answer = await fetch(`${bench.backend.url}/__control/${path}`, init);
@@ -201,8 +202,8 @@ try {
   const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
   console.log(`inner-tab tap → first row (CPU 4×): median ${median(tapTimes).toFixed(0)} ms (goal ≤ 200)  (${list(tapTimes)})`);
   console.log(
-    `scrolling ${totalRows} rows (CPU 4×): ${scroll.frames.length} frames, p95 ${percentile(scroll.frames, 95).toFixed(1)} ms, ` +
-      `median ${median(scroll.frames).toFixed(1)} ms, max ${Math.max(...scroll.frames).toFixed(0)} ms (goal p95 ≤ 16.7)`,
+    `scrolling ${totalRows} rows (CPU 4×): ${scroll.frames.length} frames, p95 ${percentile(scroll.frames, 95).toFixed(2)} ms, ` +
+      `median ${median(scroll.frames).toFixed(2)} ms, max ${Math.max(...scroll.frames).toFixed(0)} ms (goal p95 ≤ 16.7)`,
   );
   console.log(`  long frames (> 17.5 ms): ${scroll.longFrames.length}`);
   console.log(`  ${scroll.longFrames.map((f) => `${f.at}:${f.ms}ms@${f.rows}`).join('  ')}`);

@@ -13,8 +13,12 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a built app from `root`; unknown paths get index.html. */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+/** Serves a built app from `root`; unknown paths get index.html. `headers` go with every answer. */
+export async function serveStatic(
+  root: string,
+  port = 0,
+  headers: Record<string, string> = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -29,7 +33,7 @@ export async function serveStatic(root: string, port = 0): Promise<{ url: string
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+      res.writeHead(200, { ...headers, 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
     } catch {
       res.writeHead(404).end();
     }
