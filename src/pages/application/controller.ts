@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 import { PageController } from '../../platform/page_view';
 import { Loading } from '../../common/utils/loading';
 import type { JsonMap } from '../../common/utils/http';
@@ -19,7 +19,9 @@ export class ApplicationController {
   searchText = '';
 
   constructor() {
-    makeAutoObservable(this, { state: false, pageController: false });
+    // Both run while a screen is drawn (the registration and the new shell), where an automatic action
+    // would count as part of the render: they are plain actions.
+    makeAutoObservable(this, { state: false, pageController: false, onInit: action, startNewShell: action });
   }
 
   onInit(): void {
