@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { agreedBefore, backend, platformCalls, routeNames, useApp, collectToasts, settled, toastsGone, waitForRequests } from './support';
-import { answersOf, backendRecord, collectSystemToasts, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf } from './forms_helpers';
+import { agreedBefore, backend, platformCalls, routeNames, useApp, collectToasts, settled, toastsGone, touchDrag, waitForRequests } from './support';
+import { answersOf, backendRecord, collectSystemToasts, pageOf, pickOption, popupsGone, pushKeepingAnswer, sheetOf, sheetShown } from './forms_helpers';
 import { openLoggedIn } from './list_helpers';
 
 const historyPath = (id: number) => `/crm/visitList/${id}`;
@@ -121,7 +121,7 @@ describe('the add follow-up screen', () => {
     await expect(answersOf(page, '/addFollow')).resolves.toEqual([{ success: true }, { success: true }, { success: true }]);
   });
 
-  it('a level fills next content and date; a card tapped off and confirmed sends 0 and keeps both', async () => {
+  it('a level fills next content and date; a cancel, a tap beside and a drag down apply nothing; a card tapped off and confirmed sends 0 and keeps both', async () => {
     const { page } = app;
     await openLoggedIn(app);
     await openFollow(page, 20002);
@@ -150,6 +150,16 @@ describe('the add follow-up screen', () => {
     await sheetOf(page, 'level').waitFor();
     await sheetOf(page, 'level').locator('.level-option').nth(0).tap();
     await page.mouse.click(180, 60);
+    await popupsGone(page);
+    await expect(f.locator('.add-follow-level .item-user-info-detail').innerText()).resolves.toBe('B');
+
+    // So does a finger dragging it down by a card.
+    await f.locator('.add-follow-level .form-row-tap').tap();
+    await sheetShown(page, 'level');
+    await sheetOf(page, 'level').locator('.level-option').nth(3).tap();
+    const card = (await sheetOf(page, 'level').locator('.level-option').nth(0).boundingBox())!;
+    const from = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+    await touchDrag(page, from, { x: from.x, y: from.y + 250 });
     await popupsGone(page);
     await expect(f.locator('.add-follow-level .item-user-info-detail').innerText()).resolves.toBe('B');
 

@@ -37,12 +37,13 @@ const ChoiceSheet = observer(function ChoiceSheet({ settings }: { settings: Choi
       name={name}
       height={height}
       rounded
+      bodyDrags
       confirmText={confirmText}
       cancelText={cancelText}
       onConfirm={settings.onConfirm}
       onCancel={settings.onCancel}
     >
-      <div className="picker-sheet-scroll" style={{ height: duCss(height - 46) }}>
+      <div className="picker-sheet-scroll sheet-scroll" style={{ height: duCss(height - 46) }}>
         <div className="choice-sheet-cards">
           {settings.options().map((option, index) => (
             <div key={index} className={`${name}-option`} onClick={() => settings.onTap(index)}>

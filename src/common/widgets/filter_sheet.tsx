@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation, useRoute } from '../../platform/navigator';
 import { toastInfo } from '../utils/toast';
@@ -6,11 +6,13 @@ import type { BuyStatusChoice } from '../values/buy_status';
 import type { ChoiceOption } from '../values/choice';
 import { itemActiveCard, itemInactiveCard } from './item_card';
 import { SheetBar } from './sheet_bar';
+import { useSheetDrag } from './sheet_drag';
 import './filter_sheet.css';
 
 /**
  * The frame of the lists' filter sheets: the "取消" / "确定" bar over the sheet's sections. Both buttons close
- * the sheet and toast their text; the sheet's own handlers then apply or set back its marks. Class names
+ * the sheet and toast their text; the sheet's own handlers then apply or set back its marks. A drag down
+ * closes it with neither (only what runs after any close). Class names
  * carry `name` (e.g. "task" gives `#task-filter-sheet`, `.task-filter-confirm`).
  */
 export function FilterSheet({
@@ -28,13 +30,15 @@ export function FilterSheet({
   children: ReactNode;
 }) {
   const route = useRoute();
+  const sheet = useRef<HTMLDivElement>(null);
   const close = (text: string, then: () => void) => {
     navigation.popRoute(route);
     if (text !== '') toastInfo(null, text);
     then();
   };
+  const drag = useSheetDrag(sheet, () => navigation.popRoute(route), true);
   return (
-    <div id={`${name}-filter-sheet`} className={`filter-sheet ${name}-filter-sheet`}>
+    <div ref={sheet} id={`${name}-filter-sheet`} className={`filter-sheet sheet-drag ${name}-filter-sheet`} {...drag}>
       <SheetBar
         className="filter-sheet-bar"
         cancelText="取消"

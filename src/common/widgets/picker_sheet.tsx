@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { navigation, useRoute } from '../../platform/navigator';
 import { duCss } from '../style/units';
 import { SheetBar } from './sheet_bar';
+import { useSheetDrag } from './sheet_drag';
 import './picker_sheet.css';
 
 /** How the sheet was closed. */
@@ -10,7 +11,8 @@ export type SheetClose = 'confirm' | 'cancel';
 /**
  * The frame of a bottom sheet: a 46-high bar with the cancel text at the left and the blue confirm text at
  * the right over `children`. Both close the sheet (its own route) and then run their handler. A drag down
- * on the bar by a quarter of the sheet's height closes it without either handler.
+ * by a quarter of the sheet's height closes it without either handler: a drag on the bar, or with
+ * `bodyDrags` anywhere on the sheet (wheels take vertical drags for themselves, so by default only the bar).
  */
 export function PickerSheet({
   name,
@@ -20,6 +22,7 @@ export function PickerSheet({
   onCancel,
   onConfirm,
   rounded = false,
+  bodyDrags = false,
   children,
 }: {
   name: string;
@@ -30,51 +33,33 @@ export function PickerSheet({
   onCancel?: () => void;
   onConfirm: () => void;
   rounded?: boolean;
+  bodyDrags?: boolean;
   children: ReactNode;
 }) {
   const route = useRoute();
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointer: number; startY: number; dy: number } | null>(null);
   const close = (then?: () => void) => {
     if (navigation.popRoute(route)) then?.();
   };
-  const place = (dy: number) => {
-    if (sheet.current) sheet.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
-  };
+  const drag = useSheetDrag(sheet, () => close(), bodyDrags);
   const style: CSSProperties = { height: duCss(height) };
   return (
-    <div ref={sheet} id={`${name}-sheet`} className={`picker-sheet ${name}-sheet${rounded ? ' picker-sheet-rounded' : ''}`} style={style}>
+    <div
+      ref={sheet}
+      id={`${name}-sheet`}
+      className={`picker-sheet ${name}-sheet${rounded ? ' picker-sheet-rounded' : ''}${bodyDrags ? ' sheet-drag' : ''}`}
+      style={style}
+      {...(bodyDrags ? drag : {})}
+    >
       <SheetBar
-        className="picker-sheet-bar"
+        className={`picker-sheet-bar${bodyDrags ? '' : ' sheet-drag'}`}
         cancelText={cancelText}
         confirmText={confirmText}
         cancelClass={`picker-sheet-action ${name}-cancel`}
         confirmClass={`picker-sheet-action picker-sheet-confirm ${name}-confirm`}
         onCancel={() => close(onCancel)}
         onConfirm={() => close(onConfirm)}
-        onPointerDown={(event) => {
-          if ((event.target as HTMLElement).closest('button')) return;
-          drag.current = { pointer: event.pointerId, startY: event.clientY, dy: 0 };
-          event.currentTarget.setPointerCapture(event.pointerId);
-        }}
-        onPointerMove={(event) => {
-          const current = drag.current;
-          if (!current || current.pointer !== event.pointerId) return;
-          current.dy = Math.max(0, event.clientY - current.startY);
-          place(current.dy);
-        }}
-        onPointerUp={(event) => {
-          const current = drag.current;
-          drag.current = null;
-          if (!current || current.pointer !== event.pointerId) return;
-          const sheetHeight = sheet.current?.offsetHeight ?? 1;
-          if (current.dy > sheetHeight / 4) close();
-          else place(0);
-        }}
-        onPointerCancel={() => {
-          drag.current = null;
-          place(0);
-        }}
+        {...(bodyDrags ? {} : drag)}
       />
       <div className="picker-sheet-body">{children}</div>
     </div>

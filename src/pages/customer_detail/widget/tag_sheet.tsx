@@ -25,7 +25,7 @@ const TagSheet = observer(function TagSheet({ controller }: { controller: Custom
   };
   return (
     <FilterSheet name="tag" toastConfirm={false} onConfirm={handleConfirm} onCancel={() => undefined}>
-      <div className="tag-filter-options">
+      <div className="tag-filter-options sheet-scroll">
         {state.label.options.map((option, index) => (
           <FilterChip key={`${index}-${option.name}`} name="tag" text={option.name} selected={option.isSelect} onTap={() => state.tapLabel(index)} />
         ))}

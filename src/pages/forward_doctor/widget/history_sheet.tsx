@@ -49,7 +49,7 @@ export function ItemAllergicHistory({ state, onNone, onHas }: { state: ForwardDo
 const HistorySheet = observer(function HistorySheet({ name, choice, onConfirm }: { name: string; choice: HistoryChoice; onConfirm: () => void }) {
   return (
     <FilterSheet name={name} onConfirm={onConfirm} onCancel={() => choice.setMark('无')}>
-      <div className="history-sheet-content">
+      <div className="history-sheet-content sheet-scroll">
         <div className="history-sheet-options">
           {choice.options.map((option, index) => {
             if (option.name === inputName) {

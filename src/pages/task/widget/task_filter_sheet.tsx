@@ -26,7 +26,7 @@ const TaskFilterSheet = observer(function TaskFilterSheet({ controller, confirm 
     <FilterSheet name="task" onConfirm={handleConfirm} onCancel={() => state.resyncMarks()}>
       <BuyStatusSection name="task" choice={state.buyStatus} />
       <FilterSheetTitle name="task" title="客户级别" />
-      <div className="task-filter-levels">
+      <div className="task-filter-levels sheet-scroll">
         <FilterChips name="task" options={state.levels.options} keyOf={(option, index) => `${index}-${option.name}`} onTap={(index) => state.tapFollowLevel(index)} />
       </div>
     </FilterSheet>
