@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { agreedBefore, backend, platformCalls, useApp, collectToasts, longPress, settled, toastsGone, waitForRequests } from './support';
 import { bodies, detailPage, detailPath, fixtures, openDetail, popWith, topRouteIs } from './detail_helpers';
+import { pressBack } from './navigation_helpers';
 
 const callPath = (id: number) => `/crm/callPhone/${id}`;
 const addPath = (id: number) => `/crm/contractM/addContact/${id}`;
@@ -131,7 +132,10 @@ describe('the basic-info tab', () => {
     await expect(dialogMarks(app.page)).resolves.toEqual(['子女']);
   });
 
-  it('取消 after a refused addition clears the number and the mark for the next dialog', async () => {
+  it.each([
+    ['取消', (page: Page) => dialog(page).locator('.contact-dialog-cancel').tap()],
+    ['the system back', (page: Page) => pressBack(page)],
+  ])('%s after a refused addition closes the dialog and clears the number and the mark for the next one', async (_how, close) => {
     const id = fixtures.oneNumber;
     await openDetail(app, id);
     await backend.next({ path: addPath(id), code: 400, msg: '电话号码格式不正确' });
@@ -141,8 +145,9 @@ describe('the basic-info tab', () => {
     await dialog(app.page).locator('.contact-dialog-confirm').tap();
     await waitForRequests(addPath(id), 1);
     await settled(app.page);
-    await dialog(app.page).locator('.contact-dialog-cancel').tap();
+    await close(app.page);
     await dialogGone(app.page);
+    await topRouteIs(app.page, '/customerDetail');
     await addLink(app.page).tap();
     await dialog(app.page).waitFor();
     await expect(field(app.page).inputValue()).resolves.toBe('');

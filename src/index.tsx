@@ -102,7 +102,7 @@ export async function initAgreement(): Promise<void> {
 
 /** Shows the consent dialog; true for accept, false for refuse. */
 export async function showAgreementAlert(): Promise<boolean> {
-  const answer = await navigation.showDialog(() => <AgreementDialog />, { barrierDismissible: false });
+  const answer = await navigation.showDialog(() => <AgreementDialog />, { barrierDismissible: false, backDismissible: false });
   return answer?.agreed === true;
 }
 

@@ -171,7 +171,7 @@ describe('browser history: the back button is the system back action', () => {
 
   it('on a dialog that needs its answer nothing happens, however often it is pressed', () => {
     const { navigator, fake, names, exits } = setup();
-    void navigator.showDialog(() => 'consent', { barrierDismissible: false });
+    void navigator.showDialog(() => 'consent', { barrierDismissible: false, backDismissible: false });
     for (let press = 0; press < 3; press++) {
       fake.back();
       expect(names()).toEqual(['/login', 'dialog']);

@@ -115,7 +115,7 @@ describe('observer', () => {
   it('sees dialogs, sheets and menus as routes, so closing one is a pop', async () => {
     const { navigator, log, names } = setup();
     navigator.replaceAll('/application');
-    const dialog = navigator.showDialog(() => 'consent', { barrierDismissible: false });
+    const dialog = navigator.showDialog(() => 'consent', { barrierDismissible: false, backDismissible: false });
     expect(names()).toEqual(['/application', 'dialog']);
     navigator.pop({ agreed: true });
     await expect(dialog).resolves.toEqual({ agreed: true });
@@ -150,17 +150,22 @@ describe('observer', () => {
 });
 
 describe('system back action', () => {
-  it('closes pages and dismissible popups, keeps a popup that only its buttons close, and reports the last route', () => {
+  it('closes pages and popups, keeps a popup that needs its answer, and reports the last route', async () => {
     const { navigator, names } = setup();
     navigator.replaceAll('/index');
     void navigator.push('/detail');
     void navigator.showBottomSheet(() => 'sheet');
     expect(navigator.handleBack()).toBe(true);
     expect(names()).toEqual(['/index', '/detail']);
-    void navigator.showDialog(() => 'consent', { barrierDismissible: false });
+    void navigator.showDialog(() => 'consent', { barrierDismissible: false, backDismissible: false });
     expect(navigator.handleBack()).toBe(true);
     expect(names()).toEqual(['/index', '/detail', 'dialog']);
     navigator.pop();
+    // A dialog that only ignores barrier taps still goes with the back.
+    const contact = navigator.showDialog(() => 'contact', { barrierDismissible: false });
+    expect(navigator.handleBack()).toBe(true);
+    await expect(contact).resolves.toBeUndefined();
+    expect(names()).toEqual(['/index', '/detail']);
     expect(navigator.handleBack()).toBe(true);
     expect(navigator.handleBack()).toBe(false);
     expect(names()).toEqual(['/index']);

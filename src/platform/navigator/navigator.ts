@@ -12,6 +12,8 @@ export type Builder<TView> = (route: Route<TView>) => TView;
 export interface PopupOptions {
   /** A tap outside the popup closes it (a pop without an answer). Default true. */
   barrierDismissible?: boolean;
+  /** The system back closes the popup (a pop without an answer). Default true; false for one that needs its answer. */
+  backDismissible?: boolean;
   /** Where a menu opens, in CSS pixels from the viewport's top left corner. */
   position?: { x: number; y: number };
   /** Barrier colour; the view picks a default per kind. */
@@ -193,7 +195,7 @@ export class Navigator<TView = unknown> {
   }
 
   /**
-   * The system's back action: closes the top route unless it is a popup that only its own buttons close.
+   * The system's back action: closes the top route unless it is a popup that needs its answer.
    * Answers false when nothing was closed (the last route is showing).
    */
   handleBack(): boolean {
@@ -203,7 +205,7 @@ export class Navigator<TView = unknown> {
       const handler = this._backHandlers[i];
       if (handler.route === top.key && handler.handle()) return true;
     }
-    if (top.kind !== 'page' && top.popup.barrierDismissible === false) return true;
+    if (top.kind !== 'page' && top.popup.backDismissible === false) return true;
     return this.pop();
   }
 
