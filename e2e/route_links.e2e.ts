@@ -60,6 +60,25 @@ describe('a start address naming a route, with the agreement accepted before', (
     await pressBack(app.page);
     await stackIs(app.page, ['/login']);
   });
+
+  it('an address changed while a sheet is open opens its route over the sheet; back returns to the sheet', async () => {
+    await app.open();
+    await app.page.locator('#login-page').waitFor();
+    await logIn(app.page);
+    await app.page.locator('#application-page .task-item').first().waitFor();
+    await app.page.locator('.task-filter-trigger').tap();
+    await app.page.locator('#task-filter-sheet').waitFor();
+    await app.page.evaluate(() => {
+      location.hash = '#/checkUpdate';
+    });
+    await stackIs(app.page, ['/application', null, '/checkUpdate']);
+    await app.page.locator('#check-update-page').waitFor();
+    await pressBack(app.page);
+    await stackIs(app.page, ['/application', null]);
+    await expect(app.page.locator('#task-filter-sheet').isVisible()).resolves.toBe(true);
+    await pressBack(app.page);
+    await stackIs(app.page, ['/application']);
+  });
 });
 
 describe('a start address naming a route on a new install', () => {

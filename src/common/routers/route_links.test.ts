@@ -121,17 +121,20 @@ describe('opening a linked route', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it('a link while the app runs opens at once, and waits while a popup is on top', async () => {
+  it('a link while the app runs opens at once, over a popup too, and the back returns to the popup', async () => {
     const { navigator, links, names, showTop } = setup(true);
     showTop();
     void navigator.showBottomSheet(() => null);
     showTop();
     links.open('velmora://open#/customerDetail');
     await settle();
-    expect(names()).toEqual(['/index', 'sheet']);
-    navigator.pop();
-    await settle();
-    expect(names()).toEqual(['/index', '/customerDetail']);
+    expect(names()).toEqual(['/index', 'sheet', '/customerDetail']);
     expect(navigator.current?.arguments).toEqual({});
+    navigator.handleBack();
+    await settle();
+    expect(names()).toEqual(['/index', 'sheet']);
+    navigator.handleBack();
+    await settle();
+    expect(names()).toEqual(['/index']);
   });
 });

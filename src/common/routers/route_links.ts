@@ -22,7 +22,8 @@ export function linkedRouteName(url: string): string | null {
 
 /**
  * Opens the route an address names (the start address, an app link) on top of the first screen that start-up
- * leads to, once that screen shows; later links open at once. The routes' guards apply as to any push.
+ * leads to, once that screen shows; later links open at once, over a popup too (the back then returns to
+ * it). The routes' guards apply as to any push.
  */
 export class RouteLinks {
   private readonly _navigator: Navigator<ReactNode>;
@@ -30,6 +31,8 @@ export class RouteLinks {
   private readonly _firstRouteShowsShell: () => boolean;
   private _pending: string | null = null;
   private _started = false;
+  /** Whether start-up has reached its first screen (past the first-run gate); from then on links open at once. */
+  private _arrived = false;
 
   constructor(navigator: Navigator<ReactNode>, firstRouteShowsShell: () => boolean) {
     this._navigator = navigator;
@@ -45,7 +48,11 @@ export class RouteLinks {
   start(): void {
     if (this._started) return;
     this._started = true;
-    this._navigator.subscribe(() => this._openPending());
+    this._noteArrival();
+    this._navigator.subscribe(() => {
+      this._noteArrival();
+      this._openPending();
+    });
   }
 
   /** Opens the route `url` names; an unknown name opens nothing and says why. */
@@ -80,11 +87,20 @@ export class RouteLinks {
     this._navigator.pushUnlessShowing(name);
   }
 
-  /** The screen a link may open over: a named page, and not the first-run gate while it still decides. */
+  /** The screen a link may open over: during start-up the first screen it leads to, later whatever shows. */
   private _landing(): Route<ReactNode> | null {
+    this._noteArrival();
     const top = this._navigator.current;
-    if (!top || top.kind !== 'page' || !top.name) return null;
-    if (top.name === '/index' && !this._firstRouteShowsShell()) return null;
-    return top;
+    if (!top) return null;
+    return this._arrived ? top : null;
+  }
+
+  /** Start-up has arrived once a named page shows, and not the first-run gate while it still decides. */
+  private _noteArrival(): void {
+    if (this._arrived) return;
+    const top = this._navigator.current;
+    if (!top || top.kind !== 'page' || !top.name) return;
+    if (top.name === '/index' && !this._firstRouteShowsShell()) return;
+    this._arrived = true;
   }
 }
