@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, logIn, pushRoute, useApp, collectToasts, routeArguments, settled, toastsGone, waitForRequests } from './support';
+import { agreedBefore, backend, logIn, pushRoute, useApp, collectToasts, routeArguments, settled, toastsGone, touchDrag, waitForRequests } from './support';
 import { customerPageId, openCustomerTab, queueCustomerPage, rowAt } from './list_helpers';
 import { bodies, detailPage, detailPath, fixtures, openDetail, popWith, tagListPath, topRouteIs } from './detail_helpers';
 
@@ -170,6 +170,25 @@ describe('the tag sheet', () => {
   const marked = () => app.page.locator('#tag-filter-sheet .tag-filter-chip[aria-pressed="true"]').allInnerTexts();
   const chip = (name: string) => app.page.locator('#tag-filter-sheet .tag-filter-chip', { hasText: name });
   const sheetGone = () => app.page.waitForFunction(() => document.querySelector('#tag-filter-sheet') === null);
+
+  it('scrolls its overflowing chips under a finger, and closes when dragged down by its bar, saving nothing', async () => {
+    await openDetail(app, id);
+    await openSheet();
+    await app.page.waitForFunction(() =>
+      [...document.querySelectorAll('.velmora-popup')].every((popup) => popup.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running')),
+    );
+    const options = app.page.locator('#tag-filter-sheet .tag-filter-options');
+    const box = (await options.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(app.page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 20);
+    await expect(options.evaluate((area) => area.scrollTop)).resolves.toBeGreaterThan(0);
+    await expect(app.page.locator('#tag-filter-sheet').count()).resolves.toBe(1);
+    const bar = (await app.page.locator('#tag-filter-sheet .filter-sheet-bar').boundingBox())!;
+    await touchDrag(app.page, { x, y: bar.y + bar.height / 2 }, { x, y: bar.y + bar.height / 2 + 150 }, 20);
+    await sheetGone();
+    await app.page.waitForTimeout(300);
+    await expect(backend.requests(tagSavePath(id))).resolves.toEqual([]);
+  });
 
   it('shows the options in order, the tags marked; 确定 saves the marks in option order and keeps tags no option names', async () => {
     await openDetail(app, id);
