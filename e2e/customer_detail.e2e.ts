@@ -171,7 +171,7 @@ describe('the tag sheet', () => {
   const chip = (name: string) => app.page.locator('#tag-filter-sheet .tag-filter-chip', { hasText: name });
   const sheetGone = () => app.page.waitForFunction(() => document.querySelector('#tag-filter-sheet') === null);
 
-  it('scrolls its overflowing chips under a finger, and closes when dragged down by its bar, saving nothing', async () => {
+  it('scrolls its overflowing chips under a finger, and closes when dragged down from the top of them, saving nothing', async () => {
     await openDetail(app, id);
     await openSheet();
     await app.page.waitForFunction(() =>
@@ -180,11 +180,18 @@ describe('the tag sheet', () => {
     const options = app.page.locator('#tag-filter-sheet .tag-filter-options');
     const box = (await options.boundingBox())!;
     const x = box.x + box.width / 2;
-    await touchDrag(app.page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 10 }, 20);
-    await expect(options.evaluate((area) => area.scrollTop)).resolves.toBeGreaterThan(0);
+    const top = { x, y: box.y + 10 };
+    const bottom = { x, y: box.y + box.height - 10 };
+    const scrollTop = () => options.evaluate((area) => area.scrollTop);
+    // Up scrolls the chips; down scrolls them back while they are not at their top.
+    await touchDrag(app.page, bottom, top, 20);
+    await expect(scrollTop()).resolves.toBeGreaterThan(0);
+    await touchDrag(app.page, top, bottom, 20);
+    await app.page.waitForFunction(() => document.querySelector('#tag-filter-sheet .tag-filter-options')?.scrollTop === 0);
+    await app.page.waitForTimeout(300);
     await expect(app.page.locator('#tag-filter-sheet').count()).resolves.toBe(1);
-    const bar = (await app.page.locator('#tag-filter-sheet .filter-sheet-bar').boundingBox())!;
-    await touchDrag(app.page, { x, y: bar.y + bar.height / 2 }, { x, y: bar.y + bar.height / 2 + 150 }, 20);
+    // At the top, down drags the sheet closed.
+    await touchDrag(app.page, top, bottom, 20);
     await sheetGone();
     await app.page.waitForTimeout(300);
     await expect(backend.requests(tagSavePath(id))).resolves.toEqual([]);

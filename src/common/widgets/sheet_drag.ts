@@ -15,8 +15,9 @@ export interface SheetDragHandlers {
  * Drag down to close a bottom sheet. A press on the element that takes the handlers moves `sheet` down with
  * the finger; let go beyond a quarter of the sheet's height, `close` runs, otherwise the sheet goes back.
  * Presses in text fields, on buttons unless `fromButtons`, and in a scroll area (`.sheet-scroll`) whose
- * content overflows are left to them. The element needs the class `sheet-drag`, which keeps the browser
- * from panning under the finger; a scroll area pans again while its content overflows.
+ * content overflows are left to them; at the top of its content a finger going down drags the sheet, one
+ * going up scrolls. The element needs the class `sheet-drag`, which keeps the browser from panning under
+ * the finger; a scroll area pans again while its content overflows.
  */
 export function useSheetDrag(sheet: RefObject<HTMLElement | null>, close: () => void, fromButtons: boolean): SheetDragHandlers {
   const drag = useRef<{ pointer: number; startY: number; dy: number; dragging: boolean } | null>(null);
@@ -39,7 +40,10 @@ export function useSheetDrag(sheet: RefObject<HTMLElement | null>, close: () => 
     const areas = [...root.querySelectorAll<HTMLElement>('.sheet-scroll')];
     if (areas.length === 0) return;
     const update = () => {
-      for (const area of areas) area.classList.toggle('sheet-scroll-overflows', area.scrollHeight > area.clientHeight + 1);
+      for (const area of areas) {
+        area.classList.toggle('sheet-scroll-overflows', area.scrollHeight > area.clientHeight + 1);
+        area.classList.toggle('sheet-scroll-top', area.scrollTop <= 0);
+      }
     };
     const observer = new ResizeObserver(update);
     for (const area of areas) {
@@ -50,11 +54,15 @@ export function useSheetDrag(sheet: RefObject<HTMLElement | null>, close: () => 
       for (const area of areas) for (const child of area.children) observer.observe(child);
       update();
     });
-    for (const area of areas) mutations.observe(area, { childList: true });
+    for (const area of areas) {
+      mutations.observe(area, { childList: true });
+      area.addEventListener('scroll', update, { passive: true });
+    }
     update();
     return () => {
       observer.disconnect();
       mutations.disconnect();
+      for (const area of areas) area.removeEventListener('scroll', update);
     };
   }, [sheet]);
 
@@ -66,7 +74,7 @@ export function useSheetDrag(sheet: RefObject<HTMLElement | null>, close: () => 
     onPointerDown(event) {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       const target = event.target as HTMLElement;
-      if (target.closest('input, textarea, .sheet-scroll-overflows')) return;
+      if (target.closest('input, textarea, .sheet-scroll-overflows:not(.sheet-scroll-top)')) return;
       if (!fromButtons && target.closest('button')) return;
       drag.current = { pointer: event.pointerId, startY: event.clientY, dy: 0, dragging: false };
     },
