@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, logIn, pushRoute, useApp, collectToasts, routeArguments, settled, toastsGone, touchDrag, waitForRequests } from './support';
 import { customerPageId, openCustomerTab, queueCustomerPage, rowAt } from './list_helpers';
 import { bodies, detailPage, detailPath, fixtures, openDetail, popWith, tagListPath, topRouteIs } from './detail_helpers';
+import { sheetShown } from './forms_helpers';
 
 const tagSavePath = (id: number) => `/crm/contractM/updateTag/${id}`;
 
@@ -174,9 +175,7 @@ describe('the tag sheet', () => {
   it('scrolls its overflowing chips under a finger, and closes when dragged down from the top of them, saving nothing', async () => {
     await openDetail(app, id);
     await openSheet();
-    await app.page.waitForFunction(() =>
-      [...document.querySelectorAll('.velmora-popup')].every((popup) => popup.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running')),
-    );
+    await sheetShown(app.page, 'tag-filter');
     const options = app.page.locator('#tag-filter-sheet .tag-filter-options');
     const box = (await options.boundingBox())!;
     const x = box.x + box.width / 2;

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agreedBefore, backend, platformCalls, pushRoute, routeNames, useApp, collectToasts, settled, toastsGone, touchDrag, waitForRequests } from './support';
 import { formDoctor, openForm, recordPath, seededCustomerId, tokenPath } from './referral_helpers';
+import { sheetShown } from './forms_helpers';
 import { openLoggedIn } from './list_helpers';
 
 const form = '#forward-doctor-page';
@@ -210,11 +211,9 @@ describe('the booking form', () => {
     await openLoggedIn(app);
     await openForm(app);
     const page = app.page;
-    const dragDown = async (target: string | Locator, distance: number) => {
-      // Measured once the sheet has come up.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('.velmora-popup')].every((popup) => popup.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running')),
-      );
+    /** Drags `target` of the sheet `sheet` down, measured once the sheet has come up. */
+    const dragDown = async (sheet: string, target: string | Locator, distance: number) => {
+      await sheetShown(page, sheet);
       const box = (await (typeof target === 'string' ? page.locator(target) : target).first().boundingBox())!;
       const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await touchDrag(page, from, { x: from.x, y: from.y + distance });
@@ -229,23 +228,23 @@ describe('the booking form', () => {
     await openSheet(page, 'previous');
     await tapChip(page, 'previous', '痛风');
     const chip = page.locator('#previous-filter-sheet .previous-filter-chip', { hasText: /^糖尿病$/ });
-    await dragDown(chip, 40);
+    await dragDown('previous-filter', chip, 40);
     await page.waitForTimeout(300);
     await expect(page.locator('#previous-filter-sheet').evaluate((sheet) => (sheet as HTMLElement).style.transform)).resolves.toBe('');
     await expect(marked(page, 'previous')).resolves.toEqual(['高血压', '痛风']);
-    await dragDown(chip, 300);
+    await dragDown('previous-filter', chip, 300);
     await sheetClosed(page);
     await expect(listed(page, 'previous')).resolves.toEqual(['高血压']);
     await expect(mark(page, 'previous')).resolves.toBe('有');
     await openSheet(page, 'previous');
     await expect(marked(page, 'previous')).resolves.toEqual(['高血压']);
-    await dragDown('#previous-filter-sheet .filter-sheet-bar', 300);
+    await dragDown('previous-filter', '#previous-filter-sheet .filter-sheet-bar', 300);
     await sheetClosed(page);
 
     const row = page.locator(`${form} #forward-doctor-sick-time`);
     await row.locator('.velmora-row-action').tap();
     await page.locator('#sick-time-filter-sheet .sick-time-row', { hasText: '一月内' }).tap();
-    await dragDown('#sick-time-filter-sheet .sick-time-row', 200);
+    await dragDown('sick-time-filter', '#sick-time-filter-sheet .sick-time-row', 200);
     await sheetClosed(page);
     await expect(row.locator('.velmora-row-value').innerText()).resolves.toBe('');
 
