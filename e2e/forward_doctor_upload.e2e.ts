@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { agreedBefore, backend, useApp, collectToasts, toastsGone, waitForRequests } from './support';
+import { agreedBefore, backend, useApp, collectToasts, toastsGone, touchDrag, waitForRequests } from './support';
+import { sheetShown } from './forms_helpers';
 import { openForm, pictureAddresses, tokenPath } from './referral_helpers';
 import { openLoggedIn } from './list_helpers';
 
@@ -119,6 +120,38 @@ describe('the picture upload of the booking form', () => {
     await expect(pictureAddresses(page)).resolves.toHaveLength(1);
     await page.locator('.velmora-popup-barrier').tap({ position: { x: 187, y: 40 } });
     await page.waitForFunction(() => document.querySelector('#image-source-sheet') === null);
+  });
+
+  it('closes the picture-source sheet by a finger drag down from an entry, without picking', async () => {
+    await openLoggedIn(app);
+    await openForm(app);
+    const page = app.page;
+    let choosers = 0;
+    page.on('filechooser', () => choosers++);
+    await page.locator(`${form} .picture-add`).tap();
+    const sheet = page.locator('#image-source-sheet');
+    const dragFrom = async (entry: string, distance: number) => {
+      await sheetShown(page, 'image-source');
+      const box = (await sheet.locator(entry).boundingBox())!;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await touchDrag(page, from, { x: from.x, y: from.y + distance });
+    };
+    // A short drag lets the sheet go back; a long one closes it.
+    await dragFrom('.image-source-gallery', 20);
+    await page.waitForTimeout(300);
+    await expect(sheet.evaluate((element) => (element as HTMLElement).style.transform)).resolves.toBe('');
+    await dragFrom('.image-source-camera', 120);
+    await page.waitForFunction(() => document.querySelector('#image-source-sheet') === null);
+    await page.waitForTimeout(300);
+    expect(choosers).toBe(0);
+    await expect(pictureAddresses(page)).resolves.toEqual([]);
+    // The next tap on an entry picks as before.
+    await page.locator(`${form} .picture-add`).tap();
+    await sheetShown(page, 'image-source');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('.image-source-camera').tap();
+    await (await chooser).setFiles(fixture);
+    await expect.poll(() => pictureAddresses(page)).toHaveLength(1);
   });
 
   it('shows 上传图片失败 and adds nothing for a refused token, asks for the token again on the next try and then uploads', async () => {

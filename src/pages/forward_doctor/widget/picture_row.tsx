@@ -1,20 +1,27 @@
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { add, camera, close, images } from 'ionicons/icons';
 import { IonIcon } from '../../../platform/ionic';
 import { navigation, useRoute } from '../../../platform/navigator';
 import type { PictureSource } from '../../../platform/device';
 import { startAction } from '../../../common/utils/action';
+import { useSheetDrag } from '../../../common/widgets/sheet_drag';
 import type { ForwardDoctorController } from '../controller';
 import { maxPictures } from '../state';
 import { UploadQiNiuAnimation } from './upload_ring';
 import './picture_row.css';
 
-/** The picture-source sheet for tile `position`: "相册" closes it and picks; "拍摄" takes a picture and stays. */
+/**
+ * The picture-source sheet for tile `position`: "相册" closes it and picks; "拍摄" takes a picture and stays.
+ * A drag down, from an entry too, closes it.
+ */
 function ImageSourceSheet({ controller, position }: { controller: ForwardDoctorController; position: number }) {
   const route = useRoute();
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useSheetDrag(sheet, () => navigation.popRoute(route), true);
   const pick = (source: PictureSource) => startAction(() => controller.pickAndUpload(position, source));
   return (
-    <div id="image-source-sheet" className="image-source-sheet">
+    <div ref={sheet} id="image-source-sheet" className="image-source-sheet sheet-drag" {...drag}>
       <button
         type="button"
         className="image-source-entry image-source-gallery"
