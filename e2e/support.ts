@@ -37,7 +37,7 @@ export interface AppSession {
   context: BrowserContext;
   /** The console errors the page printed (read only; allow expected lines with `allowConsole`). */
   consoleErrors: string[];
-  /** Page errors and unhandled rejections: these always fail the test. */
+  /** Page errors, unhandled rejections and MobX's warnings (state changed outside an action, ...): these always fail the test. */
   pageErrors: string[];
   /** Opens the app at "/" (with `query`, e.g. "?transition=ios") and waits for the start-up to finish. */
   open(query?: string): Promise<void>;
@@ -65,7 +65,7 @@ let browser: Browser | undefined;
 
 /**
  * Starts Chromium once per test file and a new 375×812 touch context per test, with the backend reset.
- * A page error or an unhandled rejection fails the test; so does a console error, except the browser's
+ * A page error, an unhandled rejection or a MobX warning fails the test; so does a console error, except the browser's
  * own "Failed to load resource" lines and the lines a test allows by pattern (`allowConsole`).
  */
 export function useApp(options: SessionOptions = {}): AppSession {
@@ -109,6 +109,8 @@ export function useApp(options: SessionOptions = {}): AppSession {
     });
     page.on('console', (message) => {
       if (message.type() === 'error') session.consoleErrors.push(message.text());
+      // The test build carries MobX's checks: a state change outside an action is a fault of the app.
+      else if (message.type() === 'warning' && message.text().startsWith('[MobX]')) session.pageErrors.push(`MobX warning: ${message.text()}`);
     });
     page.on('pageerror', (error) => session.pageErrors.push(`page error: ${String(error)}`));
     session.open = async (query = '') => {

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
 import { IonContent } from '../../platform/ionic';
 import { useRegistered, useRoute } from '../../platform/navigator';
 import { readDoctor } from '../../common/models/doctor';
@@ -58,7 +59,8 @@ export const ForwardDoctorPage = observer(function ForwardDoctorPage() {
   const route = useRoute();
   const registered = useRegistered(ForwardDoctorController, () => new ForwardDoctorController());
   const state = registered.state;
-  useState(() => state.setArguments(readText(route.arguments.customerId), readDoctor(route.arguments.doctorInfo)));
+  // Set while the screen is first drawn: as an action, since an observer's render may change no state.
+  useState(() => runInAction(() => state.setArguments(readText(route.arguments.customerId), readDoctor(route.arguments.doctorInfo))));
   useEffect(() => startAction(() => registered._initWeChat()), [registered]);
 
   const user = state.userInfo;

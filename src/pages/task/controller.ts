@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { FollowAPI, type ThreadVisitListQuery } from '../../common/apis/follow';
 import { readTaskRow, type TaskRow } from '../../common/models/task';
 import { UserStore } from '../../common/store/user';
@@ -38,8 +39,9 @@ export class TaskController {
       },
       this.state.tasks,
     );
-    // An answer that came while the shell was loading is in the list's first frame.
-    this.tasks.writeArrivedFirstPage();
+    // An answer that came while the shell was loading is in the list's first frame. The controller is made
+    // while the shell is drawn, where only an action may change state.
+    runInAction(() => this.tasks.writeArrivedFirstPage());
   }
 
   /**

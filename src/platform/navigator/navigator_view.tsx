@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { runInAction } from 'mobx';
 import { registry, type Type } from '../registry';
 import type { ErrorView, Navigator, Route } from './navigator';
 import './navigator_view.css';
@@ -26,11 +27,12 @@ export function useRoute(): Route<ReactNode> {
 
 /**
  * Registers the instance `factory` makes, owned by the route this component is rendered in, and keeps it for
- * the component's life. An instance of the type that is alive already is used instead.
+ * the component's life. An instance of the type that is alive already is used instead. The factory runs as
+ * one action: what it sets up changes state, and an observer's render may not.
  */
 export function useRegistered<T extends object>(type: Type<T>, factory: () => T): T {
   const route = useContext(RouteContext);
-  const [instance] = useState(() => registry.tryFind(type) ?? registry.put(factory(), { type, owner: route?.key ?? null }));
+  const [instance] = useState(() => registry.tryFind(type) ?? registry.put(runInAction(factory), { type, owner: route?.key ?? null }));
   return instance;
 }
 
